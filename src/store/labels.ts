@@ -17,7 +17,7 @@ export const ageLabels: readonly LocalizedText[] = [
 ];
 
 /** Image sets 1 to 4, in the order the profile screen lists them and the question screens test them. */
-export const imageSetLabels: readonly LocalizedText[] = [
+export const imageSetLabels = [
   {
     en: '①Image created based on the question content',
     ja: '①質問内容を元に作成した画像',
@@ -26,7 +26,7 @@ export const imageSetLabels: readonly LocalizedText[] = [
   { en: '②Cute girl pictures', ja: '②かわいい女子の画像', ko: '②귀여운 여자의 이미지' },
   { en: '③ Cool boy images', ja: '③かっこいい男子の画像', ko: '③멋진 남자의 이미지' },
   { en: '④Stylish girl pictures', ja: '④おしゃれな女子の画像', ko: '④세련된 여자의 이미지' },
-];
+] as const satisfies readonly LocalizedText[];
 
 export interface CodedChoice {
   readonly code: string;

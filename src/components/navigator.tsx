@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+import type { RouteName } from '../main/route_names';
+
+export interface Navigator {
+  /** Puts a new instance of the named screen on top of the stack. */
+  open(name: RouteName): void;
+}
+
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === undefined) throw new Error('useNavigator needs a NavigatorContext');
+  return navigator;
+}
+
+/** Whether the screen is the one on top, shown and focusable. */
+export const ActiveScreenContext = createContext(true);
+
+export function useIsActiveScreen(): boolean {
+  return useContext(ActiveScreenContext);
+}

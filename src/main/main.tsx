@@ -1,0 +1,24 @@
+import './app.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { openPreferenceStore } from '../store/store';
+import { MyApp } from './my_app';
+import { Navigation } from './navigation';
+import { prefetchScreens } from './routes';
+
+// The first screen reads the store at once; opening it now saves a round trip.
+void openPreferenceStore();
+
+const root = document.getElementById('root');
+if (root !== null) {
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp navigation={Navigation.start(window)} />
+    </StrictMode>,
+  );
+}
+
+// Every later screen is fetched once the first is shown, so opening one never waits.
+window.addEventListener('load', () => {
+  setTimeout(prefetchScreens, 0);
+});

@@ -1,0 +1,53 @@
+import { Suspense, startTransition, useMemo, useSyncExternalStore } from 'react';
+import { LocalizationsProvider } from '../components/localizations';
+import type { Navigator } from '../components/navigator';
+import { ActiveScreenContext, NavigatorContext } from '../components/navigator';
+import { MyHomePage } from '../profile/my_home_page';
+import type { Navigation } from './navigation';
+import { routes } from './routes';
+import type { StackEntry } from './screen_stack';
+import { isLive } from './screen_stack';
+
+function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
+  const Screen = entry.route === undefined ? MyHomePage : routes[entry.route];
+  return (
+    <div className="screen-slot" hidden={!active} inert={!active}>
+      <ActiveScreenContext value={active}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ActiveScreenContext>
+    </div>
+  );
+}
+
+/**
+ * The app root: texts in the device's language and one stack of screens. "/START" puts a new
+ * root's first screen, a new profile screen, on top.
+ */
+export function MyApp({ navigation }: { navigation: Navigation }) {
+  const stack = useSyncExternalStore(navigation.subscribe, () => navigation.stack);
+  const navigator = useMemo<Navigator>(
+    () => ({
+      open(name) {
+        // As a transition, so the current screen stays until the next one can be shown.
+        startTransition(() => {
+          navigation.open(name);
+        });
+      },
+    }),
+    [navigation],
+  );
+
+  return (
+    <LocalizationsProvider>
+      <NavigatorContext value={navigator}>
+        {stack.map((entry, index) =>
+          isLive(stack, index) ? (
+            <ScreenSlot key={entry.id} entry={entry} active={index === stack.length - 1} />
+          ) : null,
+        )}
+      </NavigatorContext>
+    </LocalizationsProvider>
+  );
+}

@@ -1,0 +1,85 @@
+import type { RouteName } from './route_names';
+import { asRouteName } from './route_names';
+import type { ScreenStack } from './screen_stack';
+import { firstStack, moveToEntry, pushScreen } from './screen_stack';
+
+interface HistoryState {
+  readonly screenId: number;
+}
+
+function screenIdOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null || !('screenId' in state)) return undefined;
+  const { screenId } = state;
+  return typeof screenId === 'number' ? screenId : undefined;
+}
+
+function routeOfHash(hash: string): RouteName | undefined {
+  return asRouteName(decodeURIComponent(hash.replace(/^#/, '')));
+}
+
+/**
+ * The screen stack, kept in step with the browser's history: every opened name pushes one entry
+ * whose hash is the name, and the browser's back action removes the top screen.
+ */
+export class Navigation {
+  #stack: ScreenStack = firstStack;
+  #nextId = 1;
+  readonly #listeners = new Set<() => void>();
+  readonly #window: Window;
+
+  private constructor(win: Window) {
+    this.#window = win;
+  }
+
+  /** Starts on the first profile screen, with a named screen on top when the hash names one. */
+  static start(win: Window): Navigation {
+    const navigation = new Navigation(win);
+    const deepLink = routeOfHash(win.location.hash);
+    const { pathname, search } = win.location;
+    win.history.replaceState({ screenId: 0 } satisfies HistoryState, '', pathname + search);
+    if (deepLink !== undefined) navigation.open(deepLink);
+    win.addEventListener('popstate', navigation.#onPopState);
+    return navigation;
+  }
+
+  get stack(): ScreenStack {
+    return this.#stack;
+  }
+
+  readonly open = (name: RouteName): void => {
+    const id = this.#nextId++;
+    this.#window.history.pushState({ screenId: id } satisfies HistoryState, '', `#${name}`);
+    this.#update(pushScreen(this.#stack, { id, route: name }));
+  };
+
+  /** Removes the top screen as the browser's back does; false when only the first screen is left. */
+  back(): boolean {
+    if (this.#stack.length <= 1) return false;
+    this.#window.history.back();
+    return true;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly #onPopState = (event: PopStateEvent): void => {
+    const route = routeOfHash(this.#window.location.hash);
+    const id = screenIdOf(event.state);
+    if (id !== undefined) {
+      this.#nextId = Math.max(this.#nextId, id + 1);
+      this.#update(moveToEntry(this.#stack, id, id === 0 ? undefined : route));
+    } else if (route !== undefined) {
+      // A hash typed by hand: open it as if a control had.
+      const newId = this.#nextId++;
+      this.#window.history.replaceState({ screenId: newId } satisfies HistoryState, '');
+      this.#update(pushScreen(this.#stack, { id: newId, route }));
+    }
+  };
+
+  #update(stack: ScreenStack): void {
+    this.#stack = stack;
+    for (const listener of this.#listeners) listener();
+  }
+}

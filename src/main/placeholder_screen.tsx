@@ -1,0 +1,9 @@
+import { Screen } from '../components/screen';
+
+export function PlaceholderScreen({ name }: { name: string }) {
+  return (
+    <Screen title={name}>
+      <p>{name}</p>
+    </Screen>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+import { lazy } from 'react';
+import { MyHomePage } from '../profile/my_home_page';
+import { PlaceholderScreen } from './placeholder_screen';
+import type { RouteName } from './route_names';
+
+type ScreenModule = () => Promise<{ default: ComponentType }>;
+
+/** Screens beyond the first load on demand; `prefetchScreens` fetches them ahead of need. */
+const screenModules: Partial<Record<RouteName, ScreenModule>> = {};
+
+function lazyScreen(name: RouteName): ComponentType {
+  const load = screenModules[name];
+  if (load === undefined) return () => PlaceholderScreen({ name });
+  return lazy(load);
+}
+
+/** The table of named screens; each name makes a new instance of its screen every time. */
+export const routes: Readonly<Record<RouteName, ComponentType>> = {
+  '/START': MyHomePage,
+  '/MBTI1': lazyScreen('/MBTI1'),
+  '/MBTI2': lazyScreen('/MBTI2'),
+  '/MBTI3': lazyScreen('/MBTI3'),
+  '/MBTI4': lazyScreen('/MBTI4'),
+  '/ENNETOP': lazyScreen('/ENNETOP'),
+  '/ENNEA': lazyScreen('/ENNEA'),
+  '/ENNEB': lazyScreen('/ENNEB'),
+  '/ENNEC': lazyScreen('/ENNEC'),
+  '/FFS1': lazyScreen('/FFS1'),
+  '/FFS2': lazyScreen('/FFS2'),
+  '/FFS3': lazyScreen('/FFS3'),
+  '/FFS4': lazyScreen('/FFS4'),
+  '/FFS5': lazyScreen('/FFS5'),
+  '/FFS6': lazyScreen('/FFS6'),
+  '/Diagnosis': lazyScreen('/Diagnosis'),
+  '/Advice': lazyScreen('/Advice'),
+};
+
+export function prefetchScreens(): void {
+  for (const load of Object.values(screenModules)) void load();
+}

@@ -1,0 +1,120 @@
+import { useId, useState } from 'react';
+import { useLocalizations } from '../components/localizations';
+import { useNavigator } from '../components/navigator';
+import { Screen } from '../components/screen';
+import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
+import { useLoadedState, withPreferenceStore } from '../store/store';
+import { ChoiceList } from './choice_list';
+import type { ProfileFields } from './profile_fields';
+import { canStart, emptyProfile, loadProfile, saveProfile } from './profile_fields';
+import { profileTexts as texts } from './profile_texts';
+import { RequiredItemsDialog } from './required_items_dialog';
+import './profile.css';
+
+/** The first screen of every app root: the profile, the start of a run, the last result. */
+export function MyHomePage() {
+  const l10n = useLocalizations();
+  const lang = l10n.localeName;
+  const navigator = useNavigator();
+  const nicknameCaptionId = useId();
+  const [fields, setFields] = useLoadedState(emptyProfile, (store) => loadProfile(store, lang));
+  // The field's own text starts empty on every visit; the stored nickname shows as its caption.
+  const [typedNickname, setTypedNickname] = useState('');
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const _saveValue = (next: ProfileFields) => {
+    setFields(next);
+    withPreferenceStore((store) => {
+      saveProfile(store, next);
+    });
+  };
+
+  const start = () => {
+    if (canStart(fields)) navigator.open('/MBTI1');
+    else setDialogOpen(true);
+  };
+
+  return (
+    <Screen title={l10n.text(texts.title)}>
+      <div className="profile">
+        <p className="profile-text multiline">{l10n.text(texts.instruction)}</p>
+        <ChoiceList
+          caption={l10n.text(texts.genderCaption)}
+          labels={genderLabels}
+          lang={lang}
+          value={fields.gender}
+          onChoose={(gender) => {
+            _saveValue({ ...fields, gender });
+          }}
+        />
+        <ChoiceList
+          caption={l10n.text(texts.ageCaption)}
+          labels={ageLabels}
+          lang={lang}
+          value={fields.age}
+          onChoose={(age) => {
+            _saveValue({ ...fields, age });
+          }}
+        />
+        <ChoiceList
+          caption={l10n.text(texts.imageSetCaption)}
+          labels={imageSetLabels}
+          lang={lang}
+          value={fields.imageSet}
+          onChoose={(imageSet) => {
+            _saveValue({ ...fields, imageSet });
+          }}
+        />
+        <p className="profile-caption" id={nicknameCaptionId}>
+          {l10n.text(texts.nicknameCaption)}
+        </p>
+        <div className="white-strip">
+          <div className="outlined-field">
+            {fields.nickname !== '' && (
+              <span className="outlined-field-caption" aria-hidden="true">
+                {fields.nickname}
+              </span>
+            )}
+            <input
+              type="text"
+              aria-labelledby={nicknameCaptionId}
+              autoComplete="off"
+              enterKeyHint="done"
+              value={typedNickname}
+              onChange={(event) => {
+                const nickname = event.target.value;
+                setTypedNickname(nickname);
+                _saveValue({ ...fields, nickname });
+              }}
+            />
+          </div>
+        </div>
+        <p className="profile-text multiline">{l10n.text(texts.adviceNote)}</p>
+        <button type="button" className="text-button start-button" onClick={start}>
+          {l10n.text(texts.startButton)}
+        </button>
+        {fields.hasPreviousResult && (
+          <button
+            type="button"
+            className="text-button previous-result-button"
+            onClick={() => {
+              navigator.open('/Diagnosis');
+            }}
+          >
+            {l10n.text(texts.previousResultButton)}
+          </button>
+        )}
+        <div className="end-space" />
+      </div>
+      <RequiredItemsDialog
+        open={dialogOpen}
+        title={l10n.text(texts.dialogTitle)}
+        message={l10n.text(texts.dialogMessage)}
+        button={l10n.text(texts.dialogButton)}
+        onClose={() => {
+          setDialogOpen(false);
+        }}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,42 @@
+import type { Lang } from '../gen_l10n/localized_text';
+import type { PreferenceStore } from '../store/preference_store';
+import { imageSetLabels } from '../store/labels';
+
+export interface ProfileFields {
+  readonly gender: string;
+  readonly age: string;
+  readonly imageSet: string;
+  readonly nickname: string;
+  readonly hasPreviousResult: boolean;
+}
+
+export const emptyProfile: ProfileFields = {
+  gender: '',
+  age: '',
+  imageSet: '',
+  nickname: '',
+  hasPreviousResult: false,
+};
+
+/** A stored image set, the empty one included, shows as stored; none stored preselects set 1. */
+export function loadProfile(store: PreferenceStore, lang: Lang): ProfileFields {
+  return {
+    gender: store.getString('GENDER') ?? '',
+    age: store.getString('USER_AGE') ?? '',
+    imageSet: store.getString('SEL_PIC') ?? imageSetLabels[0][lang],
+    nickname: store.getString('NICKNAME') ?? '',
+    hasPreviousResult: store.getBool('NOT1stTime') ?? false,
+  };
+}
+
+/** All four profile values, whichever changed, in this order. */
+export function saveProfile(store: PreferenceStore, fields: ProfileFields): void {
+  store.setString('GENDER', fields.gender);
+  store.setString('USER_AGE', fields.age);
+  store.setString('NICKNAME', fields.nickname);
+  store.setString('SEL_PIC', fields.imageSet);
+}
+
+export function canStart(fields: ProfileFields): boolean {
+  return fields.gender !== '' && fields.age !== '' && fields.imageSet !== '';
+}

@@ -1,0 +1,51 @@
+import { useEffect, useId, useRef } from 'react';
+
+interface RequiredItemsDialogProps {
+  readonly open: boolean;
+  readonly title: string;
+  readonly message: string;
+  readonly button: string;
+  readonly onClose: () => void;
+}
+
+/** A modal notice; its button or a tap outside it closes it. */
+export function RequiredItemsDialog({
+  open,
+  title,
+  message,
+  button,
+  onClose,
+}: RequiredItemsDialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (dialog === null) return;
+    if (open && !dialog.open) dialog.showModal();
+    if (!open && dialog.open) dialog.close();
+  }, [open]);
+
+  return (
+    <dialog
+      ref={ref}
+      className="required-dialog"
+      aria-labelledby={titleId}
+      onClose={onClose}
+      onClick={(event) => {
+        // The dialog element itself is hit only on its backdrop, outside the content.
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div className="required-dialog-content">
+        <h2 id={titleId}>{title}</h2>
+        <p>{message}</p>
+        <div className="required-dialog-actions">
+          <button type="button" className="text-button" onClick={onClose}>
+            {button}
+          </button>
+        </div>
+      </div>
+    </dialog>
+  );
+}

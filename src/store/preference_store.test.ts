@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StorageBackend } from './preference_store';
+import { loadPreferenceStore } from './preference_store';
+
+/** An in-memory stand-in for the platform store, with switches for its faults. */
+function fakeBackend(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const faults = { read: false, write: false };
+  const writes: [string, string][] = [];
+  const backend: StorageBackend = {
+    get(key) {
+      return faults.read
+        ? Promise.reject(new Error('storage disabled'))
+        : Promise.resolve(items.get(key) ?? null);
+    },
+    set(key, value) {
+      if (faults.write) return Promise.reject(new Error('quota exceeded'));
+      items.set(key, value);
+      writes.push([key, value]);
+      return Promise.resolve();
+    },
+  };
+  return { backend, items, faults, writes };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('preference store', () => {
+  it('reads absent keys as nothing, so callers substitute "" and false', async () => {
+    const store = await loadPreferenceStore(fakeBackend().backend);
+    expect(store.getString('GENDER')).toBeUndefined();
+    expect(store.getBool('NOT1stTime')).toBeUndefined();
+  });
+
+  it('loads every stored entry and reads the flag from its text', async () => {
+    const store = await loadPreferenceStore(
+      fakeBackend({ GENDER: '女性', NOT1stTime: 'true', UNKNOWN: 'x' }).backend,
+    );
+    expect(store.getString('GENDER')).toBe('女性');
+    expect(store.getBool('NOT1stTime')).toBe(true);
+  });
+
+  it.each([
+    { label: 'a text that is not a flag', stored: 'yes' },
+    { label: 'an empty text', stored: '' },
+    { label: 'a capitalised flag', stored: 'True' },
+  ])('reads $label under a flag key as absent', async ({ stored }) => {
+    const store = await loadPreferenceStore(fakeBackend({ NOT1stTime: stored }).backend);
+    expect(store.getBool('NOT1stTime')).toBeUndefined();
+  });
+
+  it('shows a write at once and persists writes in the order issued', async () => {
+    const fake = fakeBackend();
+    const store = await loadPreferenceStore(fake.backend);
+    store.setString('MBTI_1', 'Not really');
+    store.setString('Q1ans', '2');
+    store.setBool('NOT1stTime', true);
+    expect(store.getString('Q1ans')).toBe('2');
+    expect(store.getBool('NOT1stTime')).toBe(true);
+    await store.flushed();
+    expect(fake.writes).toEqual([
+      ['MBTI_1', 'Not really'],
+      ['Q1ans', '2'],
+      ['NOT1stTime', 'true'],
+    ]);
+  });
+
+  it('keeps working in memory when storage cannot be read or written', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = fakeBackend({ GENDER: 'male' });
+    fake.faults.read = true;
+    fake.faults.write = true;
+    const store = await loadPreferenceStore(fake.backend);
+    expect(store.getString('GENDER')).toBeUndefined();
+    store.setString('GENDER', 'female');
+    store.setString('USER_AGE', 'Over 40');
+    await store.flushed();
+    expect(store.getString('GENDER')).toBe('female');
+    expect(fake.items.get('GENDER')).toBe('male');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('persists later writes after one has failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = fakeBackend();
+    const store = await loadPreferenceStore(fake.backend);
+    fake.faults.write = true;
+    store.setString('FFS_1', '5 points');
+    await store.flushed();
+    fake.faults.write = false;
+    store.setString('FFS_2', '4 points');
+    await store.flushed();
+    expect(fake.writes).toEqual([['FFS_2', '4 points']]);
+  });
+});

@@ -1,0 +1,80 @@
+import type { BooleanKey, StringKey } from './keys';
+import { booleanKeys, stringKeys } from './keys';
+
+/** The persistent layer beneath the store: text values by key. */
+export interface StorageBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/**
+ * One map for the whole app. Reads come from memory; a write updates memory at once, so the
+ * next screen reads it, and persists in the background, in order, without ever failing aloud.
+ */
+export class PreferenceStore {
+  readonly #backend: StorageBackend;
+  readonly #values: Map<string, string>;
+  #persisting: Promise<void> = Promise.resolve();
+
+  constructor(backend: StorageBackend, values: ReadonlyMap<string, string>) {
+    this.#backend = backend;
+    this.#values = new Map(values);
+  }
+
+  getString(key: StringKey): string | undefined {
+    return this.#values.get(key);
+  }
+
+  getBool(key: BooleanKey): boolean | undefined {
+    return parseBoolean(this.#values.get(key));
+  }
+
+  setString(key: StringKey, value: string): void {
+    this.#write(key, value);
+  }
+
+  setBool(key: BooleanKey, value: boolean): void {
+    this.#write(key, String(value));
+  }
+
+  /** Resolves once every write issued so far has been persisted or has failed. */
+  flushed(): Promise<void> {
+    return this.#persisting;
+  }
+
+  #write(key: string, text: string): void {
+    this.#values.set(key, text);
+    this.#persisting = this.#persisting
+      .then(() => this.#backend.set(key, text))
+      .catch((error: unknown) => {
+        // A lost write is not the user's concern; the value lives on in memory for this session.
+        console.warn(`Could not persist ${key}`, error);
+      });
+  }
+}
+
+function parseBoolean(text: string | undefined): boolean | undefined {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return undefined;
+}
+
+/**
+ * Loads every known key. Storage that cannot be read leaves the store empty in memory, so the
+ * app still works for the session, as on a first start.
+ */
+export async function loadPreferenceStore(backend: StorageBackend): Promise<PreferenceStore> {
+  const keys: readonly string[] = [...stringKeys, ...booleanKeys];
+  const values = new Map<string, string>();
+  try {
+    const stored = await Promise.all(keys.map((key) => backend.get(key)));
+    keys.forEach((key, index) => {
+      const value = stored[index];
+      if (typeof value === 'string') values.set(key, value);
+    });
+  } catch (error) {
+    console.warn('Stored preferences could not be read', error);
+    values.clear();
+  }
+  return new PreferenceStore(backend, values);
+}

@@ -1,0 +1,55 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { useEffect, useState } from 'react';
+import { capacitorBackend } from './capacitor_backend';
+import type { PreferenceStore } from './preference_store';
+import { loadPreferenceStore } from './preference_store';
+
+let opening: Promise<PreferenceStore> | undefined;
+let opened: PreferenceStore | undefined;
+
+/** The first call loads every entry; every later call yields the same instance. */
+export function openPreferenceStore(): Promise<PreferenceStore> {
+  opening ??= loadPreferenceStore(capacitorBackend).then((store) => {
+    opened = store;
+    return store;
+  });
+  return opening;
+}
+
+/** The store if it is already open, so a screen can show stored values in its first frame. */
+export function openedPreferenceStore(): PreferenceStore | undefined {
+  return opened;
+}
+
+/**
+ * A screen's fields, read from the store once when the screen is created: at once when the
+ * store is already open, else as soon as it opens.
+ */
+export function useLoadedState<T>(
+  initial: T,
+  load: (store: PreferenceStore) => T,
+): [T, Dispatch<SetStateAction<T>>] {
+  const [state, setState] = useState<T>(() => {
+    const store = openedPreferenceStore();
+    return store === undefined ? initial : load(store);
+  });
+  const [loadOnOpen] = useState(() => (openedPreferenceStore() === undefined ? load : undefined));
+  useEffect(() => {
+    if (loadOnOpen === undefined) return;
+    let current = true;
+    void openPreferenceStore().then((store) => {
+      if (current) setState(loadOnOpen(store));
+    });
+    return () => {
+      current = false;
+    };
+  }, [loadOnOpen]);
+  return [state, setState];
+}
+
+/** For writers: issue sets on the store once it is open, without waiting for persistence. */
+export function withPreferenceStore(write: (store: PreferenceStore) => void): void {
+  const store = openedPreferenceStore();
+  if (store !== undefined) write(store);
+  else void openPreferenceStore().then(write);
+}
