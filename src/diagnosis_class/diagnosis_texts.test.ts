@@ -1,0 +1,247 @@
+import { describe, expect, it } from 'vitest';
+import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
+import { enneagramDescriptions, enneagramKeys } from './enneagram_texts';
+import {
+  describedScores,
+  ffsFactors,
+  ffsFactorTexts,
+  ffsFallbacks,
+  stressBands,
+} from './ffs_texts';
+import { answerCodes, mbtiTypes, questionDescriptions } from './mbti_texts';
+
+const languages: readonly Lang[] = ['en', 'ja', 'ko'];
+
+interface Entry {
+  readonly where: string;
+  readonly text: LocalizedText;
+}
+
+interface Table {
+  readonly label: string;
+  readonly entries: readonly Entry[];
+}
+
+const questionTables: readonly Table[] = questionDescriptions.map((table, index) => ({
+  label: `question ${String(index + 1)}`,
+  entries: answerCodes.map((code) => ({
+    where: `question ${String(index + 1)} code ${code}`,
+    text: table[code],
+  })),
+}));
+
+const motivationTable: Table = {
+  label: 'motivation',
+  entries: enneagramKeys.map((key) => ({
+    where: `motivation ${key}`,
+    text: enneagramDescriptions[key],
+  })),
+};
+
+const factorTables: readonly Table[] = ffsFactors.map((factor) => ({
+  label: factor,
+  entries: describedScores.flatMap((score) =>
+    stressBands.map((band) => ({
+      where: `${factor} ${String(score)} ${band}`,
+      text: ffsFactorTexts[factor][score][band],
+    })),
+  ),
+}));
+
+const fallbackTable: Table = {
+  label: 'five-factor fallbacks',
+  entries: [
+    { where: 'high-stress fallback', text: ffsFallbacks.highStress },
+    { where: 'quiet fallback', text: ffsFallbacks.quiet },
+  ],
+};
+
+const proseTables: readonly Table[] = [
+  ...questionTables,
+  motivationTable,
+  ...factorTables,
+  fallbackTable,
+];
+const lineEndedTables: readonly Table[] = [...factorTables, fallbackTable];
+const unendedTables: readonly Table[] = [...questionTables, motivationTable];
+
+/** Every `where`/language pair whose text fails `isFine`, so a failure names the culprits. */
+function failing(
+  tables: readonly Table[],
+  isFine: (text: string, lang: Lang) => boolean,
+): string[] {
+  return tables.flatMap(({ entries }) =>
+    entries.flatMap(({ where, text }) =>
+      languages.filter((lang) => !isFine(text[lang], lang)).map((lang) => `${where} (${lang})`),
+    ),
+  );
+}
+
+const kanaOrKanji = /[\u3040-\u30ff\u4e00-\u9fff]/;
+const hangul = /[\u1100-\u11ff\uac00-\ud7af]/;
+// Catches an English sentence left in a translated text.
+const latin = /[A-Za-z]/;
+
+function isInItsScript(text: string, lang: Lang): boolean {
+  switch (lang) {
+    case 'en':
+      return !kanaOrKanji.test(text) && !hangul.test(text);
+    case 'ja':
+      return kanaOrKanji.test(text) && !hangul.test(text) && !latin.test(text);
+    case 'ko':
+      return hangul.test(text) && !/[\u3040-\u30ff]/.test(text) && !latin.test(text);
+  }
+}
+
+function sentencesOf(text: string, lang: Lang): string[] {
+  const body = text.trim();
+  const parts = lang === 'ja' ? body.split('。') : body.split(/(?<=\.)\s+/);
+  return parts.filter((part) => part !== '');
+}
+
+/** Polite style throughout: です/ます in Japanese, 합니다/하세요 in Korean. */
+function isPolite(text: string, lang: Lang): boolean {
+  const sentences = sentencesOf(text, lang);
+  switch (lang) {
+    case 'en':
+      return true;
+    case 'ja':
+      return sentences.every((sentence) =>
+        /(?:す|ません|でしょう|ましょう|ください)$/.test(sentence),
+      );
+    case 'ko':
+      return sentences.every((sentence) => /(?:니다|세요)\.$/.test(sentence));
+  }
+}
+
+describe('four-letter types', () => {
+  const poles = ['EI', 'SN', 'TF', 'JP'];
+
+  it('has one row for each of the sixteen keys', () => {
+    const keys = mbtiTypes.map((type) => type.key).sort();
+    const everyKey = Array.from({ length: 16 }, (_, value) => value.toString(2).padStart(4, '0'));
+    expect(keys).toEqual(everyKey);
+  });
+
+  it('spells the letters of each key, first letter of a pair for "0"', () => {
+    const lettersOf = (key: string) =>
+      poles.map((pair, index) => pair.charAt(key.charAt(index) === '0' ? 0 : 1)).join('');
+    const wrong = mbtiTypes.filter(({ key, letters }) => letters !== lettersOf(key));
+    expect(wrong).toEqual([]);
+  });
+
+  it('labels each type as its letters, a spaced hyphen and a distinct name', () => {
+    for (const lang of languages) {
+      const labels = mbtiTypes.map((type) => type.label[lang]);
+      const malformed = mbtiTypes.filter(
+        ({ letters, label }) => !new RegExp(`^${letters} - \\S(?:.*\\S)?$`).test(label[lang]),
+      );
+      expect(malformed).toEqual([]);
+      expect(new Set(labels).size).toBe(labels.length);
+    }
+  });
+});
+
+describe('prose texts', () => {
+  it('are all filled in', () => {
+    expect(failing(proseTables, (text) => text.trim() !== '')).toEqual([]);
+  });
+
+  it.each(proseTables)('$label repeats no text within a language', ({ entries }) => {
+    for (const lang of languages) {
+      const texts = entries.map(({ text }) => text[lang]);
+      const repeated = texts.filter((text, index) => texts.indexOf(text) !== index);
+      expect(repeated).toEqual([]);
+    }
+  });
+
+  it('are written in the script of their language', () => {
+    expect(failing(proseTables, isInItsScript)).toEqual([]);
+  });
+
+  it('keep one polite style in Japanese and Korean', () => {
+    expect(failing(proseTables, isPolite)).toEqual([]);
+  });
+
+  it('end their last sentence with a full stop', () => {
+    const fullStop = (text: string, lang: Lang) =>
+      text.trimEnd().endsWith(lang === 'ja' ? '。' : '.');
+    expect(failing(proseTables, fullStop)).toEqual([]);
+  });
+
+  it('end the five-factor texts with exactly one line break', () => {
+    expect(failing(lineEndedTables, (text) => /\S\n$/.test(text))).toEqual([]);
+  });
+
+  it('end the question and motivation descriptions without a line break or blank', () => {
+    expect(failing(unendedTables, (text) => text === text.trim())).toEqual([]);
+  });
+
+  it('address the reader in the motivation and five-factor texts', () => {
+    const addressed = (text: string, lang: Lang) => lang !== 'en' || /\byou(?:r)?\b/i.test(text);
+    expect(failing([motivationTable, ...lineEndedTables], addressed)).toEqual([]);
+  });
+});
+
+describe('motivation descriptions', () => {
+  // Numbers and the usual type names in the three languages; the screen shows those itself.
+  const forbidden: Readonly<Record<Lang, readonly string[]>> = {
+    en: [
+      ...'type enneagram reformer perfectionist helper giver achiever performer individualist'.split(
+        ' ',
+      ),
+      ...'romantic investigator observer loyalist skeptic sceptic enthusiast epicure'.split(' '),
+      ...'challenger protector peacemaker mediator'.split(' '),
+    ],
+    ja: [
+      ...'タイプ エニアグラム 改革者 完璧主義者 援助者 献身家 達成者 遂行者 個性派 芸術家'.split(
+        ' ',
+      ),
+      ...'ロマンチスト 研究者 観察者 探求者 忠実家 堅実家 楽天家 挑戦者 統率者 調停者 平和主義者'.split(
+        ' ',
+      ),
+    ],
+    ko: [
+      ...'유형 타입 에니어그램 개혁가 완벽주의자 조력가 성취자 성취가 개인주의자 예술가'.split(' '),
+      ...'낭만주의자 탐구자 사색가 관찰자 충성가 회의주의자 열정가 낙천가 도전자 지도자'.split(' '),
+      ...'보호자 평화주의자 중재자'.split(' '),
+    ],
+  };
+
+  it('name no type by number or by name', () => {
+    const namesType = (text: string, lang: Lang) => {
+      const folded = text.toLowerCase();
+      return /[0-9０-９]/.test(text) || forbidden[lang].some((word) => folded.includes(word));
+    };
+    expect(failing([motivationTable], (text, lang) => !namesType(text, lang))).toEqual([]);
+  });
+
+  it('are paragraphs of several sentences', () => {
+    expect(failing([motivationTable], (text, lang) => sentencesOf(text, lang).length >= 3)).toEqual(
+      [],
+    );
+  });
+});
+
+describe('required openings', () => {
+  it.each([
+    {
+      label: 'question 1, code 0',
+      text: questionDescriptions[0]['0'].en,
+      opening: 'I like to interact with others and am always sociable.',
+    },
+    {
+      label: 'motivation 12',
+      text: enneagramDescriptions['12'].en,
+      opening: 'You want to live a happy and cheerful life.',
+    },
+    {
+      label: 'quiet fallback',
+      text: ffsFallbacks.quiet.en,
+      opening:
+        "You don't express your personal characteristics too strongly, and are relatively quiet.",
+    },
+  ])('$label', ({ text, opening }) => {
+    expect(text.startsWith(opening)).toBe(true);
+  });
+});
