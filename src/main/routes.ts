@@ -6,8 +6,27 @@ import type { RouteName } from './route_names';
 
 type ScreenModule = () => Promise<{ default: ComponentType }>;
 
+const mbti = () => import('../mbti_class/mbti_questions');
+const enneagram = () => import('../enneagram_class/enneagram_questions');
+const ffs = () => import('../fivefactorstress_class/ffs_questions');
+
 /** Screens beyond the first load on demand; `prefetchScreens` fetches them ahead of need. */
-const screenModules: Partial<Record<RouteName, ScreenModule>> = {};
+const screenModules: Partial<Record<RouteName, ScreenModule>> = {
+  '/MBTI1': () => mbti().then((family) => ({ default: family.MBTI1 })),
+  '/MBTI2': () => mbti().then((family) => ({ default: family.MBTI2 })),
+  '/MBTI3': () => mbti().then((family) => ({ default: family.MBTI3 })),
+  '/MBTI4': () => mbti().then((family) => ({ default: family.MBTI4 })),
+  '/ENNETOP': () => enneagram().then((family) => ({ default: family.ENNETOP })),
+  '/ENNEA': () => enneagram().then((family) => ({ default: family.ENNEA })),
+  '/ENNEB': () => enneagram().then((family) => ({ default: family.ENNEB })),
+  '/ENNEC': () => enneagram().then((family) => ({ default: family.ENNEC })),
+  '/FFS1': () => ffs().then((family) => ({ default: family.FFS1 })),
+  '/FFS2': () => ffs().then((family) => ({ default: family.FFS2 })),
+  '/FFS3': () => ffs().then((family) => ({ default: family.FFS3 })),
+  '/FFS4': () => ffs().then((family) => ({ default: family.FFS4 })),
+  '/FFS5': () => ffs().then((family) => ({ default: family.FFS5 })),
+  '/FFS6': () => ffs().then((family) => ({ default: family.FFS6 })),
+};
 
 function lazyScreen(name: RouteName): ComponentType {
   const load = screenModules[name];

@@ -28,7 +28,9 @@ describe('screen stack', () => {
   });
 
   it('creates anew an entry it no longer remembers, or one ahead of the top', () => {
-    const long = stackOf(...Array.from({ length: rememberedEntryLimit + 10 }, () => '/FFS2' as const));
+    const long = stackOf(
+      ...Array.from({ length: rememberedEntryLimit + 10 }, () => '/FFS2' as const),
+    );
     expect(long).toHaveLength(rememberedEntryLimit);
     expect(moveToEntry(long, 3, '/MBTI3')).toEqual([{ id: 3, route: '/MBTI3' }]);
     expect(moveToEntry(stackOf('/MBTI1'), 7, '/MBTI2').at(-1)).toEqual({ id: 7, route: '/MBTI2' });

@@ -1,0 +1,73 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { FittedLabel } from './fit_font_size';
+import { fitLabel, labelLineHeight } from './fit_font_size';
+
+interface ChoiceButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly selected: boolean;
+}
+
+/** Lays the label out at each size in the real page and keeps the largest that fits. */
+function measure(label: HTMLElement): FittedLabel {
+  const fitted = fitLabel((fontSize) => {
+    const lineHeight = fontSize * labelLineHeight;
+    label.style.fontSize = `${fontSize}px`;
+    const height = label.scrollHeight;
+    return { height, lines: Math.round(height / lineHeight) };
+  });
+  label.style.fontSize = `${fitted.fontSize}px`;
+  return fitted;
+}
+
+/**
+ * One answer button of a question's row, drawn entirely from what the screen passes. Its label
+ * shrinks from 16 to 12 to fit three lines; the size is found before the first paint.
+ */
+export function ChoiceButton({ label, onPress, selected }: ChoiceButtonProps) {
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const labelRef = useRef<HTMLSpanElement>(null);
+  const [fitted, setFitted] = useState<FittedLabel>({ fontSize: 16, clipped: false });
+
+  useLayoutEffect(() => {
+    const button = buttonRef.current;
+    const element = labelRef.current;
+    if (button === null || element === null) return;
+    let width = button.clientWidth;
+    const refit = () => {
+      const next = measure(element);
+      setFitted((current) =>
+        current.fontSize === next.fontSize && current.clipped === next.clipped ? current : next,
+      );
+    };
+    refit();
+    // The five-factor row shares its width, which changes with the window.
+    const observer = new ResizeObserver(() => {
+      if (button.clientWidth === width) return;
+      width = button.clientWidth;
+      refit();
+    });
+    observer.observe(button);
+    return () => {
+      observer.disconnect();
+    };
+  }, [label]);
+
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className={selected ? 'choice-button choice-button-selected' : 'choice-button'}
+      aria-pressed={selected}
+      onClick={onPress}
+    >
+      <span
+        ref={labelRef}
+        className={fitted.clipped ? 'choice-label choice-label-clipped' : 'choice-label'}
+        style={{ fontSize: `${fitted.fontSize}px` }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,31 @@
+/** Font sizes a choice label may take, largest first. */
+export const labelFontSizes = [16, 15, 14, 13, 12] as const;
+
+export const maxLabelLines = 3;
+export const maxLabelHeight = 55;
+
+/** Fixed, so a label of three lines at 16 stays within the button's 55 units. */
+export const labelLineHeight = 1.125;
+
+export interface LabelLayout {
+  readonly lines: number;
+  readonly height: number;
+}
+
+export interface FittedLabel {
+  readonly fontSize: number;
+  /** True when not even the smallest size fits and everything after the third line is cut. */
+  readonly clipped: boolean;
+}
+
+export function labelFits({ lines, height }: LabelLayout): boolean {
+  return lines <= maxLabelLines && height <= maxLabelHeight;
+}
+
+/** The largest size whose layout fits; otherwise the smallest, cut after the third line. */
+export function fitLabel(layoutAt: (fontSize: number) => LabelLayout): FittedLabel {
+  for (const fontSize of labelFontSizes) {
+    if (labelFits(layoutAt(fontSize))) return { fontSize, clipped: false };
+  }
+  return { fontSize: labelFontSizes[labelFontSizes.length - 1] ?? 12, clipped: true };
+}

@@ -1,0 +1,100 @@
+import type { Lang } from '../gen_l10n/localized_text';
+import type { RouteName } from '../main/route_names';
+import type { PreferenceStore } from '../store/preference_store';
+import type { CodedChoice, ScoreChoice } from '../store/labels';
+import {
+  imageSetLabels,
+  indexOfLabel,
+  motivationChoices,
+  scoreChoices,
+  typePreferenceChoices,
+} from '../store/labels';
+import type {
+  BackTarget,
+  ChoiceTable,
+  GoTarget,
+  QuestionConfig,
+  QuestionName,
+} from './question_config';
+import { questionPictures } from './question_pictures';
+
+export interface Choice {
+  readonly label: string;
+  /** Absent on five-factor screens, which store the score label alone. */
+  readonly code: string | undefined;
+}
+
+const coded = (choices: readonly CodedChoice[], lang: Lang): Choice[] =>
+  choices.map(({ code, label }) => ({ code, label: label[lang] }));
+
+const scored = (choices: readonly ScoreChoice[], lang: Lang): Choice[] =>
+  choices.map(({ label }) => ({ code: undefined, label: label[lang] }));
+
+/** The row of choices, left to right, in the current language. */
+export function choicesOf(table: ChoiceTable, lang: Lang): Choice[] {
+  switch (table) {
+    case 'typePreference':
+      return coded(typePreferenceChoices, lang);
+    case 'motivation':
+      return coded(motivationChoices, lang);
+    case 'score':
+      return scored(scoreChoices, lang);
+  }
+}
+
+/** The picture of the first image set whose label in `lang` equals the stored one, if any. */
+export function pictureOf(name: QuestionName, imageSet: string, lang: Lang): string | undefined {
+  const set = indexOfLabel(imageSetLabels, imageSet, lang);
+  return set < 0 ? undefined : questionPictures[name][set];
+}
+
+const secondStepByGroup: readonly RouteName[] = ['/ENNEA', '/ENNEB', '/ENNEC'];
+
+/** Follows the selected label, not the code: a label of another language opens nothing. */
+export function goTargetOf(target: GoTarget, selected: string, lang: Lang): RouteName | undefined {
+  if (target !== 'motivationGroup') return target;
+  const group = motivationChoices.findIndex((choice) => choice.label[lang] === selected);
+  return secondStepByGroup[group];
+}
+
+const secondStepByMarker: ReadonlyMap<string, RouteName> = new Map([
+  ['AAA', '/ENNEA'],
+  ['BBB', '/ENNEB'],
+  ['CCC', '/ENNEC'],
+]);
+
+/** Any other marker, the empty one included, leads back to the group question. */
+export function backTargetOf(target: BackTarget, lastSecondStep: string): RouteName {
+  if (target !== 'lastSecondStep') return target;
+  return secondStepByMarker.get(lastSecondStep) ?? '/ENNETOP';
+}
+
+/** Every screen Go may open, for fetching its picture ahead of time. */
+export function possibleGoTargets(target: GoTarget): readonly RouteName[] {
+  return target === 'motivationGroup' ? secondStepByGroup : [target];
+}
+
+export interface Answer {
+  readonly label: string;
+  readonly code: string;
+}
+
+/** Go's writes, in the screen's order; nothing waits for them to persist. */
+export function saveAnswer(store: PreferenceStore, config: QuestionConfig, answer: Answer): void {
+  for (const step of config.writes) {
+    switch (step.write) {
+      case 'label':
+        store.setString(step.key, answer.label);
+        break;
+      case 'code':
+        store.setString(step.key, answer.code);
+        break;
+      case 'text':
+        store.setString(step.key, step.value);
+        break;
+      case 'flag':
+        store.setBool(step.key, step.value);
+        break;
+    }
+  }
+}
