@@ -14,7 +14,11 @@ describe('resolveLanguage', () => {
     { label: 'English (United Kingdom)', locales: ['en-GB'], lang: 'en' },
     { label: 'English without a region', locales: ['en'], lang: 'en' },
     { label: 'French, then English (US)', locales: ['fr-FR', 'en-US'], lang: 'en' },
-    { label: 'French, then Korean, then English', locales: ['fr-FR', 'ko-KR', 'en-US'], lang: 'ko' },
+    {
+      label: 'French, then Korean, then English',
+      locales: ['fr-FR', 'ko-KR', 'en-US'],
+      lang: 'ko',
+    },
     { label: 'Korean with a script', locales: ['ko-Kore-KR'], lang: 'ko' },
     { label: 'French only', locales: ['fr-FR'], lang: 'ja' },
     { label: 'German only', locales: ['de'], lang: 'ja' },
