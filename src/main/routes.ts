@@ -26,6 +26,8 @@ const screenModules: Partial<Record<RouteName, ScreenModule>> = {
   '/FFS4': () => ffs().then((family) => ({ default: family.FFS4 })),
   '/FFS5': () => ffs().then((family) => ({ default: family.FFS5 })),
   '/FFS6': () => ffs().then((family) => ({ default: family.FFS6 })),
+  '/Diagnosis': () =>
+    import('../diagnosis_class/diagnosis').then((screen) => ({ default: screen.Diagnosis })),
 };
 
 function lazyScreen(name: RouteName): ComponentType {

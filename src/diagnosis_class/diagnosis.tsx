@@ -1,0 +1,92 @@
+import { useEffect, useRef } from 'react';
+import { useLocalizations } from '../components/localizations';
+import { useNavigator } from '../components/navigator';
+import { picturePath } from '../components/pictures';
+import { Screen } from '../components/screen';
+import type { PreferenceStore } from '../store/preference_store';
+import { useLoadedState } from '../store/store';
+import type { _Diagnosis } from './diagnosis_result';
+import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
+import { diagnosisTexts as texts } from './diagnosis_texts';
+import './diagnosis.css';
+
+/** Every box of the result area has the page colour, so the shared picture has no holes. */
+const resultBackground = '#E8F9DC';
+
+const loadShare = () => import('./share_result');
+
+/** All fifteen values in one step, "" for an absent key. */
+function _loadSavedValue(store: PreferenceStore): _Diagnosis {
+  return resultKeys.reduce<_Diagnosis>(
+    (values, key) => ({ ...values, [key]: store.getString(key) ?? '' }),
+    nothingStored,
+  );
+}
+
+/** The result page: profile, type, motivation and five-factor texts, shareable as a picture. */
+export function Diagnosis() {
+  const l10n = useLocalizations();
+  const lang = l10n.localeName;
+  const navigator = useNavigator();
+  const area = useRef<HTMLDivElement>(null);
+  const [values] = useLoadedState(nothingStored, _loadSavedValue);
+  const result = _buildDiagnosisRslt(values, lang);
+
+  useEffect(() => {
+    // The capture code is large and only needed on a press; fetch it while the user reads.
+    const idle = setTimeout(() => void loadShare(), 500);
+    return () => {
+      clearTimeout(idle);
+    };
+  }, []);
+
+  const share = () => {
+    void loadShare().then(({ shareResultArea }) => shareResultArea(area.current, resultBackground));
+  };
+
+  return (
+    <Screen title={l10n.text(texts.title)}>
+      <div className="result-area" ref={area}>
+        <div className="result-bar framed" />
+        <div className="result-profile framed">
+          <div className="result-avatar">
+            {result.avatar !== undefined && (
+              <img src={picturePath(result.avatar)} alt="" width={240} height={240} />
+            )}
+          </div>
+          <p className="result-profile-text multiline">{result.profileText}</p>
+        </div>
+        <h2 className="result-heading centred">{l10n.text(texts.mbtiHeading)}</h2>
+        <section className="result-block result-type framed">
+          <p className="result-type-line">{result.typeLine}</p>
+          <div className="result-type-picture">
+            <img src={picturePath(result.typePicture)} alt="" width={200} height={200} />
+          </div>
+          <p className="result-text multiline">{result.typeTexts}</p>
+        </section>
+        <h2 className="result-heading centred">{l10n.text(texts.enneagramHeading)}</h2>
+        <section className="result-block framed">
+          <p className="result-text multiline">{result.motivationText}</p>
+        </section>
+        <h2 className="result-heading">{l10n.text(texts.ffsHeading)}</h2>
+        <section className="result-block framed">
+          <p className="result-text multiline">{result.ffsText}</p>
+        </section>
+        <div className="result-closing-rule framed" />
+      </div>
+      <button type="button" className="share-button" onClick={share}>
+        {l10n.text(texts.shareButton)}
+      </button>
+      <button
+        type="button"
+        className="text-button finished-button"
+        onClick={() => {
+          navigator.open('/START');
+        }}
+      >
+        {l10n.text(texts.finishedButton)}
+      </button>
+      <div className="end-space" />
+    </Screen>
+  );
+}

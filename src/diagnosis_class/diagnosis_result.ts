@@ -1,0 +1,90 @@
+import type { Lang } from '../gen_l10n/localized_text';
+import type { StringKey } from '../store/keys';
+import { diagnosisTexts as texts } from './diagnosis_texts';
+import { getQ56diagnosis } from './enneagram_diagnosis';
+import { getFFSdiagnosis } from './ffs_diagnosis';
+import {
+  getMBITdiagnosis,
+  getQ1diagnosis,
+  getQ2diagnosis,
+  getQ3diagnosis,
+  getQ4diagnosis,
+} from './mbti_diagnosis';
+import { avatarPicture, typePicture } from './result_pictures';
+
+/** The fifteen stored values the result page is made from, in the order they are read. */
+export const resultKeys = [
+  'GENDER',
+  'USER_AGE',
+  'NICKNAME',
+  'Q1ans',
+  'Q2ans',
+  'Q3ans',
+  'Q4ans',
+  'ENTOPans',
+  'ENNextAns',
+  'FFS_1',
+  'FFS_2',
+  'FFS_3',
+  'FFS_4',
+  'FFS_5',
+  'FFS_6',
+] as const satisfies readonly StringKey[];
+
+/** The result screen's state: every value as stored, "" when absent. */
+export type _Diagnosis = Readonly<Record<(typeof resultKeys)[number], string>>;
+
+export const nothingStored: _Diagnosis = {
+  GENDER: '',
+  USER_AGE: '',
+  NICKNAME: '',
+  Q1ans: '',
+  Q2ans: '',
+  Q3ans: '',
+  Q4ans: '',
+  ENTOPans: '',
+  ENNextAns: '',
+  FFS_1: '',
+  FFS_2: '',
+  FFS_3: '',
+  FFS_4: '',
+  FFS_5: '',
+  FFS_6: '',
+};
+
+export interface DiagnosisResult {
+  readonly profileText: string;
+  readonly avatar: string | undefined;
+  readonly typeLine: string;
+  readonly typePicture: string;
+  readonly typeTexts: string;
+  readonly motivationText: string;
+  readonly ffsText: string;
+}
+
+/** Everything the result area shows, worked out anew from the stored values at every drawing. */
+export function _buildDiagnosisRslt(values: _Diagnosis, lang: Lang): DiagnosisResult {
+  const colon = texts.labelSeparator[lang];
+  const typeLabel = getMBITdiagnosis(values.Q1ans, values.Q2ans, values.Q3ans, values.Q4ans, lang);
+  return {
+    profileText: [
+      `${texts.nameLabel[lang]}${colon}${values.NICKNAME}`,
+      `${texts.genderLabel[lang]}${colon}${values.GENDER}`,
+      `${texts.ageLabel[lang]}${colon}${values.USER_AGE}`,
+    ].join('\n'),
+    avatar: avatarPicture(values.GENDER, values.USER_AGE, lang),
+    typeLine: `${typeLabel}${texts.typeSuffix[lang]}`,
+    typePicture: typePicture(typeLabel, lang),
+    typeTexts: [
+      getQ1diagnosis(values.Q1ans, lang),
+      getQ2diagnosis(values.Q2ans, lang),
+      getQ3diagnosis(values.Q3ans, lang),
+      getQ4diagnosis(values.Q4ans, lang),
+    ].join('\n'),
+    motivationText: getQ56diagnosis(values.ENTOPans, values.ENNextAns, lang),
+    ffsText: getFFSdiagnosis(
+      [values.FFS_1, values.FFS_2, values.FFS_3, values.FFS_4, values.FFS_5, values.FFS_6],
+      lang,
+    ),
+  };
+}

@@ -1,0 +1,47 @@
+import type { Lang } from '../gen_l10n/localized_text';
+import { ageLabels, genderLabels, indexOfLabel } from '../store/labels';
+import { mbtiTypes } from './mbti_texts';
+
+/** Rows male, female, other; columns the first, second and any other age bracket. */
+const avatarPictures: readonly (readonly [string, string, string])[] = [
+  ['boy10s.png', 'boy30s.png', 'boy40s.png'],
+  ['girl10s.png', 'girl30s.png', 'girl40s.png'],
+  ['uni10s.jpg', 'uni30s.jpg', 'uni40s.jpg'],
+];
+
+/**
+ * By exact comparison with the labels of `lang` only: an unknown gender shows no avatar, an
+ * unknown age counts as the oldest bracket.
+ */
+export function avatarPicture(gender: string, age: string, lang: Lang): string | undefined {
+  const row = avatarPictures[indexOfLabel(genderLabels, gender, lang)];
+  if (row === undefined) return undefined;
+  const bracket = indexOfLabel(ageLabels, age, lang);
+  return bracket === 0 || bracket === 1 ? row[bracket] : row[2];
+}
+
+/** Each type's picture is named by its letters in lower case. */
+const typePictures: Readonly<Record<string, string>> = {
+  ENTJ: 'entj.png',
+  ENTP: 'entp.png',
+  ENFJ: 'enfj.png',
+  ENFP: 'enfp.png',
+  ESTJ: 'estj.png',
+  ESFJ: 'esfj.png',
+  ESTP: 'estp.png',
+  ESFP: 'esfp.png',
+  INTJ: 'intj.png',
+  INTP: 'intp.png',
+  INFJ: 'infj.png',
+  INFP: 'infp.png',
+  ISTJ: 'istj.png',
+  ISFJ: 'isfj.png',
+  ISTP: 'istp.png',
+  ISFP: 'isfp.png',
+};
+
+/** The picture of the type whose label in `lang` is `typeLabel`; an unknown label has a default. */
+export function typePicture(typeLabel: string, lang: Lang): string {
+  const type = mbtiTypes.find((candidate) => candidate.label[lang] === typeLabel);
+  return (type === undefined ? undefined : typePictures[type.letters]) ?? 'boy40s.png';
+}

@@ -1,0 +1,37 @@
+import mime from 'mime/lite';
+import { getApplicationDocumentsFile } from './documents_file';
+import { exportWidgetToImage } from './export_image';
+import type { ShareSheet } from './share_sheet';
+import { platformShareSheet } from './share_sheet';
+
+export const shareText = 'MY RESULT';
+
+let sharing = false;
+
+/**
+ * Captures the area, writes it as the result file and hands that to the share sheet. A press
+ * while an earlier share is still under way is ignored, so the file is never written twice at
+ * once; every failure ends the action silently and leaves any earlier file in place.
+ */
+export async function shareResultArea(
+  area: HTMLElement | null,
+  background: string,
+  shareSheet: ShareSheet = platformShareSheet,
+): Promise<void> {
+  if (sharing) return;
+  sharing = true;
+  try {
+    const bytes = await exportWidgetToImage(area, background);
+    if (bytes === undefined) return;
+    const file = await getApplicationDocumentsFile(bytes);
+    shareSheet({
+      file,
+      mimeType: mime.getType(file.name) ?? 'application/octet-stream',
+      text: shareText,
+    });
+  } catch (error) {
+    console.warn('The result could not be shared', error);
+  } finally {
+    sharing = false;
+  }
+}
