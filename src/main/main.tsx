@@ -1,11 +1,13 @@
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { initializeAds } from '../services/ads';
 import { openPreferenceStore } from '../store/store';
 import { MyApp } from './my_app';
 import { Navigation } from './navigation';
 import { prefetchScreens } from './routes';
 
+initializeAds();
 // The first screen reads the store at once; opening it now saves a round trip.
 void openPreferenceStore();
 

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazy } from 'react';
 import { MyHomePage } from '../profile/my_home_page';
-import { PlaceholderScreen } from './placeholder_screen';
 import type { RouteName } from './route_names';
 
 type ScreenModule = () => Promise<{ default: ComponentType }>;
@@ -11,7 +10,7 @@ const enneagram = () => import('../enneagram_class/enneagram_questions');
 const ffs = () => import('../fivefactorstress_class/ffs_questions');
 
 /** Screens beyond the first load on demand; `prefetchScreens` fetches them ahead of need. */
-const screenModules: Partial<Record<RouteName, ScreenModule>> = {
+const screenModules: Readonly<Record<Exclude<RouteName, '/START'>, ScreenModule>> = {
   '/MBTI1': () => mbti().then((family) => ({ default: family.MBTI1 })),
   '/MBTI2': () => mbti().then((family) => ({ default: family.MBTI2 })),
   '/MBTI3': () => mbti().then((family) => ({ default: family.MBTI3 })),
@@ -28,12 +27,11 @@ const screenModules: Partial<Record<RouteName, ScreenModule>> = {
   '/FFS6': () => ffs().then((family) => ({ default: family.FFS6 })),
   '/Diagnosis': () =>
     import('../diagnosis_class/diagnosis').then((screen) => ({ default: screen.Diagnosis })),
+  '/Advice': () => import('../advice_class/advice').then((screen) => ({ default: screen.Advice })),
 };
 
-function lazyScreen(name: RouteName): ComponentType {
-  const load = screenModules[name];
-  if (load === undefined) return () => PlaceholderScreen({ name });
-  return lazy(load);
+function lazyScreen(name: keyof typeof screenModules): ComponentType {
+  return lazy(screenModules[name]);
 }
 
 /** The table of named screens; each name makes a new instance of its screen every time. */

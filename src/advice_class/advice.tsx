@@ -1,0 +1,65 @@
+import type { RefObject } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLocalizations } from '../components/localizations';
+import { useIsActiveScreen, useNavigator } from '../components/navigator';
+import { Screen } from '../components/screen';
+import { AdmobHelper } from '../services/admob_helper';
+import { platformAdService } from '../services/ads';
+import { adviceTexts as texts } from './advice_texts';
+import './advice.css';
+
+/**
+ * A banner for placement "advice" in the bar while the screen is on top: made and loaded each
+ * time it comes on top, released when it is covered or gone, so none outlives its screen.
+ */
+function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
+  const active = useIsActiveScreen();
+  useEffect(() => {
+    if (!active) return;
+    let release: (() => void) | undefined;
+    let cancelled = false;
+    void platformAdService().then((service) => {
+      if (cancelled) return;
+      const banner = new AdmobHelper(service).getLargeBannerAd('advice', (loaded) => {
+        if (bar.current !== null) loaded.show(bar.current);
+      });
+      release = () => {
+        banner.release();
+      };
+      banner.load();
+    });
+    return () => {
+      cancelled = true;
+      release?.();
+    };
+  }, [active, bar]);
+}
+
+/** Fixed encouragement and a banner, reachable only by its name. */
+export function Advice() {
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  const bar = useRef<HTMLDivElement>(null);
+  useAdviceBanner(bar);
+
+  return (
+    <Screen
+      title={l10n.text(texts.title)}
+      variant="advice"
+      bottomBar={<div className="advice-banner-bar" ref={bar} />}
+    >
+      <div className="advice-bar" />
+      <p className="advice-headline multiline">{l10n.text(texts.headline)}</p>
+      <p className="advice-text multiline">{`${l10n.text(texts.advice)}\n`}</p>
+      <button
+        type="button"
+        className="text-button advice-finished"
+        onClick={() => {
+          navigator.open('/START');
+        }}
+      >
+        {l10n.text(texts.finishedButton)}
+      </button>
+    </Screen>
+  );
+}

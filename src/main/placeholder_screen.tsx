@@ -1,9 +1,0 @@
-import { Screen } from '../components/screen';
-
-export function PlaceholderScreen({ name }: { name: string }) {
-  return (
-    <Screen title={name}>
-      <p>{name}</p>
-    </Screen>
-  );
-}
