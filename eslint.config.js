@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import checkFile from 'eslint-plugin-check-file';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -13,11 +14,37 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'check-file': checkFile },
     rules: {
+      // One name style for every source file.
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx}': 'SNAKE_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'never' }],
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+    },
+  },
+  {
+    // Screens are reached through the routes table only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/my_home_page',
+            '**/*_questions',
+            '**/diagnosis_class/diagnosis',
+            '**/advice_class/advice',
+            '**/main/*',
+            '!**/main/route_names',
+          ],
+        },
+      ],
     },
   },
   {
@@ -31,7 +58,18 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['react', 'react-dom', '@capacitor/*', '**/*.tsx', '**/preference_store*'] },
+        {
+          patterns: [
+            'react',
+            'react-dom',
+            '@capacitor/*',
+            '**/*.tsx',
+            '**/preference_store*',
+            '**/store/store',
+            '**/main/*',
+            '!**/main/route_names',
+          ],
+        },
       ],
     },
   },
