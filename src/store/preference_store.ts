@@ -15,6 +15,7 @@ export class PreferenceStore {
   readonly #backend: StorageBackend;
   readonly #values: Map<string, string>;
   #persisting: Promise<void> = Promise.resolve();
+  #warned = false;
 
   constructor(backend: StorageBackend, values: ReadonlyMap<string, string>) {
     this.#backend = backend;
@@ -48,7 +49,9 @@ export class PreferenceStore {
       .then(() => this.#backend.set(key, text))
       .catch((error: unknown) => {
         // A lost write is not the user's concern; the value lives on in memory for this session.
-        console.warn(`Could not persist ${key}`, error);
+        if (this.#warned) return;
+        this.#warned = true;
+        console.warn(`Preferences could not be persisted (first: ${key})`, error);
       });
   }
 }

@@ -32,7 +32,8 @@ function chromiumPath(): string {
 }
 
 export default async function setup(project: TestProject) {
-  const dist = resolve(import.meta.dirname, '../../dist');
+  // A setting lets a second build be tested while dist/ is being rebuilt.
+  const dist = resolve(process.env.APP_DIST ?? resolve(import.meta.dirname, '../../dist'));
   if (!existsSync(resolve(dist, 'index.html'))) {
     throw new Error('No production build in dist/: run `npm run build` first');
   }
