@@ -1,15 +1,31 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useEffect, useState } from 'react';
-import { capacitorBackend } from './capacitor_backend';
-import type { PreferenceStore } from './preference_store';
+import type { PreferenceStore, StorageBackend } from './preference_store';
 import { loadPreferenceStore } from './preference_store';
 
 let opening: Promise<PreferenceStore> | undefined;
 let opened: PreferenceStore | undefined;
 
+/** Kept only in memory, for when the platform's store cannot even be loaded. */
+const memoryOnly: StorageBackend = {
+  get: () => Promise.resolve(null),
+  set: () => Promise.reject(new Error('no persistent store')),
+};
+
+async function loadPlatformStore(): Promise<PreferenceStore> {
+  try {
+    // The platform layer loads beside the first screen rather than before it.
+    const { capacitorBackend } = await import('./capacitor_backend');
+    return await loadPreferenceStore(capacitorBackend);
+  } catch (error) {
+    console.warn('The preference store could not be loaded', error);
+    return loadPreferenceStore(memoryOnly);
+  }
+}
+
 /** The first call loads every entry; every later call yields the same instance. */
 export function openPreferenceStore(): Promise<PreferenceStore> {
-  opening ??= loadPreferenceStore(capacitorBackend).then((store) => {
+  opening ??= loadPlatformStore().then((store) => {
     opened = store;
     return store;
   });
