@@ -12,7 +12,16 @@ const memoryOnly: StorageBackend = {
   set: () => Promise.reject(new Error('no persistent store')),
 };
 
+/** Asks the browser not to evict the answers of an installed web app under storage pressure. */
+function requestPersistentStorage(): void {
+  if (!('storage' in navigator) || typeof navigator.storage.persist !== 'function') return;
+  navigator.storage.persist().catch(() => {
+    // Only a wish: the store works the same without it.
+  });
+}
+
 async function loadPlatformStore(): Promise<PreferenceStore> {
+  requestPersistentStorage();
   try {
     // The platform layer loads beside the first screen rather than before it.
     const { capacitorBackend } = await import('./capacitor_backend');
