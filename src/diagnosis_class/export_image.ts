@@ -5,11 +5,18 @@ export const exportPixelRatio = 3;
 /** The largest canvas some phones draw (iOS Safari); a taller picture lowers its ratio to fit. */
 export const maxCanvasPixels = 16_777_216;
 
+const canvasPixels = (width: number, height: number, ratio: number) =>
+  Math.ceil(width * ratio) * Math.ceil(height * ratio);
+
 /** The ratio to capture at: 3, or just less where the picture would exceed the canvas limit. */
 export function captureRatio(width: number, height: number): number {
-  const fullSize = Math.ceil(width * exportPixelRatio) * Math.ceil(height * exportPixelRatio);
-  if (fullSize <= maxCanvasPixels) return exportPixelRatio;
-  return Math.floor(Math.sqrt(maxCanvasPixels / (width * height)) * 1000) / 1000;
+  if (canvasPixels(width, height, exportPixelRatio) <= maxCanvasPixels) return exportPixelRatio;
+  // The exact fit, in thousandths, then lower while rounding the sides up still overshoots.
+  let thousandths = Math.floor(Math.sqrt(maxCanvasPixels / (width * height)) * 1000);
+  while (thousandths > 1 && canvasPixels(width, height, thousandths / 1000) > maxCanvasPixels) {
+    thousandths -= 1;
+  }
+  return thousandths / 1000;
 }
 
 function loadImage(source: string): Promise<HTMLImageElement> {

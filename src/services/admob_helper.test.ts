@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import type { AdService, BannerAd, BannerListener, BannerRequest } from './ad_service';
+import { AdmobHelper, getAdBannerUnitId } from './admob_helper';
+
+// The ad network's public test banners; an account's id must never be built in by default.
+const androidTestBanner = 'ca-app-pub-3940256099942544/6300978111';
+const iosTestBanner = 'ca-app-pub-3940256099942544/2934735716';
+
+describe('getAdBannerUnitId', () => {
+  it.each([
+    {
+      label: 'advice on the web',
+      placement: 'advice',
+      platform: 'web',
+      expected: androidTestBanner,
+    },
+    {
+      label: 'advice on Android',
+      placement: 'advice',
+      platform: 'android',
+      expected: androidTestBanner,
+    },
+    { label: 'advice on iOS', placement: 'advice', platform: 'ios', expected: iosTestBanner },
+    { label: 'capitalised', placement: 'Advice', platform: 'web', expected: '' },
+    { label: 'empty', placement: '', platform: 'android', expected: '' },
+    { label: 'a trailing blank', placement: 'advice ', platform: 'ios', expected: '' },
+    { label: 'another placement', placement: 'banner', platform: 'web', expected: '' },
+  ])('$label', ({ placement, platform, expected }) => {
+    expect(getAdBannerUnitId(placement, platform)).toBe(expected);
+  });
+
+  it('uses the platform the app runs on when none is given', () => {
+    expect(getAdBannerUnitId('advice')).toBe(androidTestBanner);
+  });
+});
+
+/** An ad network that records what the helper asks of it and lets the test play its events. */
+function fakeAdService() {
+  const made: { request: BannerRequest; listener: BannerListener; banner: BannerAd }[] = [];
+  const calls: string[] = [];
+  const service: AdService = {
+    initialize: () => Promise.resolve(),
+    createBanner(request, listener) {
+      const banner: BannerAd = {
+        load: () => calls.push('load'),
+        show: () => calls.push('show'),
+        release: () => calls.push('release'),
+      };
+      made.push({ request, listener, banner });
+      return banner;
+    },
+  };
+  return { service, made, calls };
+}
+
+function newBanner() {
+  const network = fakeAdService();
+  const loaded: BannerAd[] = [];
+  const banner = new AdmobHelper(network.service).getLargeBannerAd('advice', (ad) => {
+    loaded.push(ad);
+  });
+  const [entry] = network.made;
+  if (entry === undefined) throw new Error('no banner was made');
+  return { ...network, banner, loaded, listener: entry.listener };
+}
+
+describe('AdmobHelper.getLargeBannerAd', () => {
+  it('makes one large banner for the placement and leaves the loading to the caller', () => {
+    const { made, calls, banner, loaded } = newBanner();
+    expect(made.map(({ request }) => request)).toEqual([
+      { adUnitId: androidTestBanner, width: 320, height: 100 },
+    ]);
+    expect(banner).toBe(made[0]?.banner);
+    expect(calls).toEqual([]);
+    expect(loaded).toEqual([]);
+  });
+
+  it('hands the banner back once it has loaded, and keeps it', () => {
+    const { calls, banner, loaded, listener } = newBanner();
+    banner.load();
+    listener.onLoaded();
+    expect(loaded).toHaveLength(1);
+    expect(loaded[0]).toBe(banner);
+    expect(calls).toEqual(['load']);
+  });
+
+  it.each([
+    {
+      label: 'fails to load',
+      play: (listener: BannerListener) => {
+        listener.onFailedToLoad();
+      },
+    },
+    {
+      label: 'is closed',
+      play: (listener: BannerListener) => {
+        listener.onLoaded();
+        listener.onClosed();
+      },
+    },
+  ])('releases a banner that $label', ({ play }) => {
+    const { calls, banner, listener } = newBanner();
+    banner.load();
+    play(listener);
+    expect(calls).toEqual(['load', 'release']);
+  });
+});
