@@ -8,14 +8,20 @@ interface ChoiceButtonProps {
   readonly selected: boolean;
 }
 
-/** Lays the label out at each size in the real page and keeps the largest that fits. */
+/**
+ * Lays the label out at each size in the real page and keeps the largest that fits. It measures
+ * the label's box, not its scroll height: glyphs of tall fonts reach past their lines and would
+ * count as height they take no room for. The cut of an earlier fit is lifted while measuring.
+ */
 function measure(label: HTMLElement): FittedLabel {
+  label.style.maxHeight = 'none';
   const fitted = fitLabel((fontSize) => {
     const lineHeight = fontSize * labelLineHeight;
     label.style.fontSize = `${fontSize}px`;
-    const height = label.scrollHeight;
+    const height = label.getBoundingClientRect().height;
     return { height, lines: Math.round(height / lineHeight) };
   });
+  label.style.maxHeight = '';
   label.style.fontSize = `${fitted.fontSize}px`;
   return fitted;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from './localizations';
 import { useNavigator } from './navigator';
 import { Screen } from './screen';
@@ -57,6 +58,29 @@ function usePrefetchedPictures(config: QuestionConfig, imageSet: string) {
       if (file !== undefined) new Image().src = picturePath(file);
     }
   }, [config.go, imageSet, l10n]);
+}
+
+const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+/**
+ * The Back/Go row, fading in over 2 s when it first appears. A script animation, because a CSS
+ * one starts over whenever the screen is shown again after lying hidden beneath another.
+ */
+function BackGoRow({ children }: { children: ReactNode }) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (row === null || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const animation = row.animate(fadeIn, { duration: 2000, easing: 'ease-in' });
+    return () => {
+      animation.cancel();
+    };
+  }, []);
+  return (
+    <div ref={rowRef} className="back-go-row">
+      {children}
+    </div>
+  );
 }
 
 /** The one template of all fourteen question screens. */
@@ -124,7 +148,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
         ))}
       </div>
       {answered && (
-        <div className="back-go-row">
+        <BackGoRow>
           <button
             type="button"
             className="text-button back-button"
@@ -137,7 +161,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
           <button type="button" className="text-button go-button" onClick={go}>
             {l10n.text(texts.go)}
           </button>
-        </div>
+        </BackGoRow>
       )}
       <div className="picture-frame">
         {picture !== undefined && (

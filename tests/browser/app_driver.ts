@@ -140,3 +140,32 @@ export function listStates(scope: Locator): Promise<{ value: string; index: numb
       ),
     );
 }
+
+/**
+ * An init script for `beforeStart` that logs every preference write, in order, to the tab's
+ * session storage, so a test can check the order of keys and not only their final values.
+ */
+export const recordStoreWrites = `(() => {
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (this === localStorage && key.startsWith('CapacitorStorage.')) {
+      const log = JSON.parse(sessionStorage.getItem('test:writes') ?? '[]');
+      log.push([key.slice('CapacitorStorage.'.length), String(value)]);
+      setItem.call(sessionStorage, 'test:writes', JSON.stringify(log));
+    }
+    return setItem.call(this, key, value);
+  };
+})();`;
+
+/** The writes logged by `recordStoreWrites` so far, as [key, value] pairs. */
+export async function storeWrites(app: AppPage): Promise<[string, string][]> {
+  const log = await app.page.evaluate(() => sessionStorage.getItem('test:writes') ?? '[]');
+  const parsed: unknown = JSON.parse(log);
+  if (!Array.isArray(parsed)) throw new Error('the write log is not a list');
+  return parsed.map((entry: unknown): [string, string] => {
+    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || typeof entry[1] !== 'string') {
+      throw new Error(`not a write: ${JSON.stringify(entry)}`);
+    }
+    return [entry[0], entry[1]];
+  });
+}

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import type { StorageBackend } from '../store/preference_store';
+import { PreferenceStore } from '../store/preference_store';
+import type { QuestionConfig } from './question_config';
+import { backTargetOf, choicesOf, goTargetOf, pictureOf, saveAnswer } from './question_rules';
+
+describe('choicesOf', () => {
+  it('offers the agreement scale with codes 0 to 3, most agreeing first', () => {
+    expect(choicesOf('typePreference', 'en')).toEqual([
+      { code: '0', label: 'I think so now' },
+      { code: '1', label: 'I kind of think so' },
+      { code: '2', label: 'Not really' },
+      { code: '3', label: "I don't think so now" },
+    ]);
+  });
+
+  it('offers the motivation choices A, B and C with codes 0 to 2', () => {
+    expect(choicesOf('motivation', 'ko')).toEqual([
+      { code: '0', label: '지금은 \n=A=' },
+      { code: '1', label: '지금은 \n=B=' },
+      { code: '2', label: '지금은 \n=C=' },
+    ]);
+  });
+
+  it.each([
+    {
+      label: 'en',
+      lang: 'en',
+      labels: ['5 points', '4 points', '3 points', '2 points', '1 point'],
+    },
+    // Full-width digits, as the Japanese labels are stored.
+    {
+      label: 'ja',
+      lang: 'ja',
+      labels: ['\uFF15点', '\uFF14点', '\uFF13点', '\uFF12点', '\uFF11点'],
+    },
+    { label: 'ko', lang: 'ko', labels: ['5점', '4점', '3점', '2점', '1점'] },
+  ] as const)('offers the scores 5 to 1 without codes in $label', ({ lang, labels }) => {
+    expect(choicesOf('score', lang)).toEqual(labels.map((label) => ({ code: undefined, label })));
+  });
+});
+
+describe('goTargetOf', () => {
+  it.each([
+    {
+      label: 'a fixed target, whatever was chosen',
+      target: '/FFS2',
+      selected: '3 points',
+      lang: 'en',
+      expected: '/FFS2',
+    },
+    {
+      label: 'A in English',
+      target: 'motivationGroup',
+      selected: 'Now\n=A=',
+      lang: 'en',
+      expected: '/ENNEA',
+    },
+    {
+      label: 'B in Japanese',
+      target: 'motivationGroup',
+      selected: '今は\n=B=',
+      lang: 'ja',
+      expected: '/ENNEB',
+    },
+    {
+      label: 'C in Korean, blank before the break',
+      target: 'motivationGroup',
+      selected: '지금은 \n=C=',
+      lang: 'ko',
+      expected: '/ENNEC',
+    },
+    {
+      label: 'a label of another language',
+      target: 'motivationGroup',
+      selected: 'Now\n=B=',
+      lang: 'ja',
+      expected: undefined,
+    },
+    {
+      label: 'the Korean label without its blank',
+      target: 'motivationGroup',
+      selected: '지금은\n=A=',
+      lang: 'ko',
+      expected: undefined,
+    },
+    {
+      label: 'the code instead of the label',
+      target: 'motivationGroup',
+      selected: '1',
+      lang: 'en',
+      expected: undefined,
+    },
+    {
+      label: 'nothing chosen',
+      target: 'motivationGroup',
+      selected: '',
+      lang: 'en',
+      expected: undefined,
+    },
+  ] as const)('leads $label to $expected', ({ target, selected, lang, expected }) => {
+    expect(goTargetOf(target, selected, lang)).toBe(expected);
+  });
+});
+
+describe('backTargetOf', () => {
+  it.each([
+    { label: 'AAA', target: 'lastSecondStep', marker: 'AAA', expected: '/ENNEA' },
+    { label: 'BBB', target: 'lastSecondStep', marker: 'BBB', expected: '/ENNEB' },
+    { label: 'CCC', target: 'lastSecondStep', marker: 'CCC', expected: '/ENNEC' },
+    { label: 'no marker', target: 'lastSecondStep', marker: '', expected: '/ENNETOP' },
+    { label: 'an unknown marker', target: 'lastSecondStep', marker: 'zzz', expected: '/ENNETOP' },
+    {
+      label: 'a marker in lower case',
+      target: 'lastSecondStep',
+      marker: 'aaa',
+      expected: '/ENNETOP',
+    },
+    {
+      label: 'a fixed target despite a marker',
+      target: '/MBTI4',
+      marker: 'AAA',
+      expected: '/MBTI4',
+    },
+  ] as const)('leads $label to $expected', ({ target, marker, expected }) => {
+    expect(backTargetOf(target, marker)).toBe(expected);
+  });
+});
+
+describe('pictureOf', () => {
+  it.each([
+    {
+      label: 'ENNEB, set 3 in English',
+      name: 'ENNEB',
+      imageSet: '③ Cool boy images',
+      lang: 'en',
+      expected: 'boy06.jpg',
+    },
+    {
+      label: 'MBTI1, set 1 in Japanese',
+      name: 'MBTI1',
+      imageSet: '①質問内容を元に作成した画像',
+      lang: 'ja',
+      expected: 'mbti_q_1.jpg',
+    },
+    {
+      label: 'FFS6, set 4 in Korean',
+      name: 'FFS6',
+      imageSet: '④세련된 여자의 이미지',
+      lang: 'ko',
+      expected: 'niceg12.jpg',
+    },
+    {
+      label: 'ENNETOP, set 2 in English',
+      name: 'ENNETOP',
+      imageSet: '②Cute girl pictures',
+      lang: 'en',
+      expected: 'girl05.jpg',
+    },
+    { label: 'no stored set', name: 'MBTI1', imageSet: '', lang: 'en', expected: undefined },
+    {
+      label: 'a set stored in Japanese, read in English',
+      name: 'MBTI1',
+      imageSet: '②かわいい女子の画像',
+      lang: 'en',
+      expected: undefined,
+    },
+    {
+      label: 'a set with a trailing blank',
+      name: 'FFS1',
+      imageSet: '②Cute girl pictures ',
+      lang: 'en',
+      expected: undefined,
+    },
+  ] as const)('picks for $label: $expected', ({ name, imageSet, lang, expected }) => {
+    expect(pictureOf(name, imageSet, lang)).toBe(expected);
+  });
+});
+
+describe('saveAnswer', () => {
+  /** A second step's writes plus the closing flag, so every kind of step is in one row. */
+  const config: QuestionConfig = {
+    name: 'ENNEB',
+    number: 6,
+    body: { kind: 'statement', text: { en: '', ja: '', ko: '' } },
+    choices: 'motivation',
+    labelKey: 'ENNE_BBB',
+    writes: [
+      { write: 'label', key: 'ENNE_BBB' },
+      { write: 'text', key: 'ENNE_RSLT', value: 'BBB' },
+      { write: 'code', key: 'ENNextAns' },
+      { write: 'flag', key: 'NOT1stTime', value: true },
+    ],
+    go: '/FFS1',
+    back: '/ENNETOP',
+  };
+
+  it('persists the steps in their order, readable at once', async () => {
+    const writes: [string, string][] = [];
+    const backend: StorageBackend = {
+      get: () => Promise.resolve(null),
+      set(key, value) {
+        writes.push([key, value]);
+        return Promise.resolve();
+      },
+    };
+    const store = new PreferenceStore(backend, new Map([['ENNE_AAA', 'Now\n=A=']]));
+    saveAnswer(store, config, { label: 'Now\n=C=', code: '2' });
+    expect(store.getString('ENNextAns')).toBe('2');
+    await store.flushed();
+    expect(writes).toEqual([
+      ['ENNE_BBB', 'Now\n=C='],
+      ['ENNE_RSLT', 'BBB'],
+      ['ENNextAns', '2'],
+      ['NOT1stTime', 'true'],
+    ]);
+    expect(store.getString('ENNE_AAA')).toBe('Now\n=A=');
+  });
+});
