@@ -33,8 +33,13 @@ export function Diagnosis() {
   const result = _buildDiagnosisRslt(values, lang);
 
   useEffect(() => {
-    // The capture code is large and only needed on a press; fetch it while the user reads.
-    const idle = setTimeout(() => void loadShare(), 500);
+    // The capture code is large and only needed on a press: fetch it, and draw the area for
+    // it, while the user reads.
+    const idle = setTimeout(() => {
+      void loadShare().then(({ prepareShare }) => {
+        prepareShare(area.current, resultBackground);
+      });
+    }, 500);
     return () => {
       clearTimeout(idle);
     };

@@ -41,6 +41,62 @@ function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
   });
 }
 
+interface AreaDrawing {
+  /** The area as an SVG document, pictures embedded. */
+  readonly svg: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const drawings = new WeakMap<HTMLElement, Promise<AreaDrawing>>();
+const watchedAreas = new WeakSet<HTMLElement>();
+
+async function drawArea(area: HTMLElement, background: string): Promise<AreaDrawing> {
+  // Pictures not yet decoded would be captured blank (first captures on iOS Safari).
+  await Promise.all([...area.querySelectorAll('img')].map((image) => image.decode()));
+  const { width, height } = area.getBoundingClientRect();
+  const svg = await toSvg(area, { width, height, backgroundColor: background, skipFonts: true });
+  return { svg, width, height };
+}
+
+/** The drawing of the area as it is now: the one made ahead of time, unless the area changed. */
+function currentDrawing(area: HTMLElement, background: string): Promise<AreaDrawing> {
+  const { width, height } = area.getBoundingClientRect();
+  const made = drawings.get(area);
+  if (made !== undefined) {
+    return made.then((drawing) =>
+      drawing.width === width && drawing.height === height ? drawing : drawArea(area, background),
+    );
+  }
+  const drawing = drawArea(area, background);
+  drawings.set(area, drawing);
+  // A failed drawing (a picture that could not load) is tried afresh next time.
+  drawing.catch(() => {
+    if (drawings.get(area) === drawing) drawings.delete(area);
+  });
+  if (!watchedAreas.has(area)) {
+    watchedAreas.add(area);
+    new MutationObserver(() => drawings.delete(area)).observe(area, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  }
+  return drawing;
+}
+
+/**
+ * Cloning the area with its styles is the slow half of a capture, so the page can have it done
+ * while the user reads; any change to the area discards it.
+ */
+export function prepareCapture(area: HTMLElement | null, background: string): void {
+  if (area?.isConnected !== true || area.getClientRects().length === 0) return;
+  currentDrawing(area, background).catch(() => {
+    // Tried again, and reported, when the user shares.
+  });
+}
+
 /**
  * PNG bytes of the whole area as laid out, parts scrolled out of view included, at pixel ratio
  * 3 with every pixel opaque; nothing when the area is not rendered. Rejects when a picture in
@@ -51,11 +107,9 @@ export async function exportWidgetToImage(
   background: string,
 ): Promise<Uint8Array | undefined> {
   if (area?.isConnected !== true || area.getClientRects().length === 0) return undefined;
-  // Pictures not yet decoded would be captured blank (first captures on iOS Safari).
-  await Promise.all([...area.querySelectorAll('img')].map((image) => image.decode()));
-  const { width, height } = area.getBoundingClientRect();
+  performance.mark('exportWidgetToImage:start');
+  const { svg, width, height } = await currentDrawing(area, background);
   const ratio = captureRatio(width, height);
-  const svg = await toSvg(area, { width, height, backgroundColor: background, skipFonts: true });
   const image = await loadImage(svg);
   const canvas = document.createElement('canvas');
   canvas.width = Math.ceil(width * ratio);
@@ -66,5 +120,8 @@ export async function exportWidgetToImage(
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(image, 0, 0, width * ratio, height * ratio);
   const png = await encodePng(canvas);
-  return new Uint8Array(await png.arrayBuffer());
+  const bytes = new Uint8Array(await png.arrayBuffer());
+  // Lets a benchmark read how long a capture takes in the field.
+  performance.measure('exportWidgetToImage', 'exportWidgetToImage:start');
+  return bytes;
 }

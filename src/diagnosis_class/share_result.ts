@@ -1,6 +1,6 @@
 import mime from 'mime/lite';
 import { getApplicationDocumentsFile } from './documents_file';
-import { exportWidgetToImage } from './export_image';
+import { exportWidgetToImage, prepareCapture } from './export_image';
 import type { ShareSheet } from './share_sheet';
 import { platformShareSheet } from './share_sheet';
 
@@ -34,4 +34,9 @@ export async function shareResultArea(
   } finally {
     sharing = false;
   }
+}
+
+/** Readies a capture of the area ahead of a press. */
+export function prepareShare(area: HTMLElement | null, background: string): void {
+  prepareCapture(area, background);
 }
