@@ -1,10 +1,47 @@
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The dev server's hot reload runs inline scripts and styles, which the page's
+ * Content-Security-Policy forbids; only the built app is served with it.
+ */
+function policyOnlyInBuilds(): Plugin {
+  return {
+    name: 'policy-only-in-builds',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
 
 export default defineConfig({
   // Relative, so the same build runs from a web root and inside the Capacitor web view.
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    policyOnlyInBuilds(),
+    VitePWA({
+      strategies: 'generateSW',
+      // The app registers the worker itself (src/main/service_worker_registration.ts), after
+      // load and never in the native shells; public/manifest.webmanifest is written by hand.
+      injectRegister: false,
+      manifest: false,
+      registerType: 'prompt',
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webmanifest}'],
+        // Every picture must be there offline, so none may be left out for its size.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // A new version waits until the app is next started rather than reloading the screen
+        // the user is on; the very first worker still takes over the page that installed it.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
   },

@@ -3,19 +3,24 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeAds } from '../services/ads';
 import { openPreferenceStore } from '../store/store';
+import { installNativeBackButton } from './back_button';
 import { MyApp } from './my_app';
 import { Navigation } from './navigation';
 import { prefetchScreens } from './routes';
+import { registerServiceWorker } from './service_worker_registration';
 
 initializeAds();
 // The first screen reads the store at once; opening it now saves a round trip.
 void openPreferenceStore();
+registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root !== null) {
+  const navigation = Navigation.start(window);
+  installNativeBackButton(navigation);
   createRoot(root).render(
     <StrictMode>
-      <MyApp navigation={Navigation.start(window)} />
+      <MyApp navigation={navigation} />
     </StrictMode>,
   );
 }

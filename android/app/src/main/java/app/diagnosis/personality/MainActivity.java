@@ -1,0 +1,5 @@
+package app.diagnosis.personality;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,24 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { Navigation } from './navigation';
+
+/** The part of `@capacitor/app` the back button needs. */
+export interface BackButtonApp {
+  addListener(eventName: 'backButton', listener: () => void): Promise<unknown>;
+  exitApp(): Promise<void>;
+}
+
+/**
+ * Makes the phone's back button act as the browser's back does in the app: it removes the top
+ * screen, and on the first screen, where there is nothing to go back to, it leaves the app.
+ */
+export function installBackButton(navigation: Pick<Navigation, 'back'>, app: BackButtonApp): void {
+  void app.addListener('backButton', () => {
+    if (!navigation.back()) void app.exitApp();
+  });
+}
+
+/** Only a native shell has a back button; in a browser the browser's own back applies. */
+export function installNativeBackButton(navigation: Navigation): void {
+  if (Capacitor.isNativePlatform()) installBackButton(navigation, App);
+}

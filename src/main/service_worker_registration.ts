@@ -1,0 +1,35 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The worker that vite-plugin-pwa writes beside index.html; it precaches the whole build. */
+const workerUrl = './sw.js';
+
+/** What registering needs from the page; `serviceWorker` is missing outside secure contexts. */
+export interface WorkerHost {
+  readonly navigator: { readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'> };
+  readonly document: Pick<Document, 'readyState'>;
+  addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
+}
+
+/**
+ * Registers the offline worker once the page has loaded, so its precaching never slows the first
+ * screen. A failure only costs offline use, so it is reported as a warning and nothing more.
+ */
+export function registerWorkerAfterLoad(host: WorkerHost): void {
+  const container = host.navigator.serviceWorker;
+  if (container === undefined) return;
+  const register = () => {
+    container.register(workerUrl, { scope: './' }).catch((error: unknown) => {
+      console.warn('Offline use is not available:', error);
+    });
+  };
+  if (host.document.readyState === 'complete') register();
+  else host.addEventListener('load', register, { once: true });
+}
+
+/**
+ * Only the built web app has a worker; the native shells load the app from the device already,
+ * and a worker there would only stand between the web view and its files.
+ */
+export function registerServiceWorker(): void {
+  if (import.meta.env.PROD && !Capacitor.isNativePlatform()) registerWorkerAfterLoad(window);
+}
