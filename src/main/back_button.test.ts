@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BackButtonApp } from './back_button';
 import { installBackButton } from './back_button';
 import { Navigation } from './navigation';
 import type { RouteName } from './route_names';
@@ -24,7 +23,7 @@ function fakeApp() {
     press() {
       for (const listener of listeners) listener();
     },
-  } satisfies BackButtonApp;
+  };
   return app;
 }
 
