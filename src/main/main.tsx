@@ -1,7 +1,6 @@
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initializeAds } from '../services/ads';
 import { openPreferenceStore } from '../store/store';
 import { installNativeBackButton } from './back_button';
 import { MyApp } from './my_app';
@@ -9,7 +8,10 @@ import { Navigation } from './navigation';
 import { prefetchScreens } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 
-initializeAds();
+// Not waited for: nothing on screen needs the ad network until the advice screen.
+void import('../services/ads').then(({ initializeAds }) => {
+  initializeAds();
+});
 // The first screen reads the store at once; opening it now saves a round trip.
 void openPreferenceStore();
 registerServiceWorker();

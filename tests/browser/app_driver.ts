@@ -13,6 +13,11 @@ export interface OpenOptions {
   readonly hash?: string;
   /** Runs in the page before the app on every load, e.g. to break storage. */
   readonly beforeStart?: string;
+  /**
+   * The offline worker precaches every picture in each new context, which only slows tests that
+   * are not about it; they run without it unless they ask.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 export interface AppPage {
@@ -107,7 +112,10 @@ function appPage(page: Page, context: BrowserContext, problems: string[]): AppPa
 /** Opens the app in a new phone-sized context with the given languages and stored values. */
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (browser === undefined) throw new Error('call withBrowser() in the test file');
-  const context = await browser.newContext({ viewport: phoneViewport });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   const problems: string[] = [];
   contexts.push({ context, problems });
   const page = await context.newPage();

@@ -49,7 +49,7 @@ async function expectPicturesShown(area: Locator): Promise<void> {
 
 describe('installable offline web app', () => {
   it('links a manifest with the app name, colours and three icons of the stated sizes', async () => {
-    const app = await openApp();
+    const app = await openApp({ serviceWorkers: 'allow' });
     const manifest = await app.page.evaluate(async () => {
       const link = document.querySelector('link[rel="manifest"]');
       if (!(link instanceof HTMLLinkElement)) return 'no manifest link';
@@ -101,7 +101,7 @@ describe('installable offline web app', () => {
   });
 
   it('has its worker take control and precache the app with every picture', async () => {
-    const app = await openApp();
+    const app = await openApp({ serviceWorkers: 'allow' });
     const paths = await precachedPaths(app.page);
     expect(await app.page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
       /\/sw\.js$/,
@@ -117,7 +117,7 @@ describe('installable offline web app', () => {
 
   // Thirteen screens and a precache in one test take longer than the usual limit on a busy machine.
   it('starts with no network after one visit and completes a whole run', async () => {
-    const app = await openApp({ languages: ['en-US'] });
+    const app = await openApp({ languages: ['en-US'], serviceWorkers: 'allow' });
     await precachedPaths(app.page);
     await app.context.setOffline(true);
     await app.page.reload();
@@ -143,7 +143,7 @@ describe('installable offline web app', () => {
   }, 90_000);
 
   it('blocks a script put into the page, and the built page has no inline script', async () => {
-    const app = await openApp();
+    const app = await openApp({ serviceWorkers: 'allow' });
     const outcome = await app.page.evaluate(async () => {
       const inlineScripts = document.querySelectorAll('script:not([src])').length;
       const violation = new Promise<string>((done) => {
@@ -173,10 +173,8 @@ describe('installable offline web app', () => {
   });
 
   it('lets a bridge script run that is put right after <head>, as the Android shell does', async () => {
-    // No worker here, so the reload below comes from the network, where the route can change it.
-    const app = await openApp({
-      beforeStart: `Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined });`,
-    });
+    // No worker (the default), so the reload below comes from the network, where the route can change it.
+    const app = await openApp();
     await app.context.route(appUrl(), async (route) => {
       const response = await route.fetch();
       const page = await response.text();
