@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../services/platform';
 import { Share } from '@capacitor/share';
 import type { ResultFile } from './documents_file';
 
@@ -39,6 +39,4 @@ const webShareSheet: ShareSheet = ({ file, mimeType, text }) => {
   }, 60_000);
 };
 
-export const platformShareSheet: ShareSheet = Capacitor.isNativePlatform()
-  ? nativeShareSheet
-  : webShareSheet;
+export const platformShareSheet: ShareSheet = isNativeShell() ? nativeShareSheet : webShareSheet;

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { Navigation } from './navigation';
 
 /** The part of `@capacitor/app` the back button needs. */
@@ -18,7 +17,7 @@ export function installBackButton(navigation: Pick<Navigation, 'back'>, app: Bac
   });
 }
 
-/** Only a native shell has a back button; in a browser the browser's own back applies. */
+/** The shell's back button; in a browser the browser's own back applies. */
 export function installNativeBackButton(navigation: Navigation): void {
-  if (Capacitor.isNativePlatform()) installBackButton(navigation, App);
+  installBackButton(navigation, App);
 }

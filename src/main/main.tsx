@@ -1,8 +1,8 @@
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { isNativeShell } from '../services/platform';
 import { openPreferenceStore } from '../store/store';
-import { installNativeBackButton } from './back_button';
 import { MyApp } from './my_app';
 import { Navigation } from './navigation';
 import { prefetchScreens } from './routes';
@@ -19,7 +19,11 @@ registerServiceWorker();
 const root = document.getElementById('root');
 if (root !== null) {
   const navigation = Navigation.start(window);
-  installNativeBackButton(navigation);
+  if (isNativeShell()) {
+    void import('./back_button').then(({ installNativeBackButton }) => {
+      installNativeBackButton(navigation);
+    });
+  }
   createRoot(root).render(
     <StrictMode>
       <MyApp navigation={navigation} />

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../services/platform';
 
 /** The worker that vite-plugin-pwa writes beside index.html; it precaches the whole build. */
 const workerUrl = './sw.js';
@@ -31,5 +31,5 @@ export function registerWorkerAfterLoad(host: WorkerHost): void {
  * and a worker there would only stand between the web view and its files.
  */
 export function registerServiceWorker(): void {
-  if (import.meta.env.PROD && !Capacitor.isNativePlatform()) registerWorkerAfterLoad(window);
+  if (import.meta.env.PROD && !isNativeShell()) registerWorkerAfterLoad(window);
 }

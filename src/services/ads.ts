@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './platform';
 import type { AdService } from './ad_service';
 import { webAdService } from './web_ads';
 
 /** The platform's ad service; the native plugin's code is only fetched on a phone. */
 export async function platformAdService(): Promise<AdService> {
-  if (!Capacitor.isNativePlatform()) return webAdService;
+  if (!isNativeShell()) return webAdService;
   const { nativeAdService } = await import('./native_ads');
   return nativeAdService;
 }
