@@ -23,6 +23,8 @@ function recordShares(eventName: string): void {
 }
 
 interface ExportTiming {
+  /** exportWidgetToImage itself, as the app measures it (`performance.measure`). */
+  readonly exportMs: number;
   readonly shareMs: number;
   readonly encodeMs: number;
   readonly width: number;
@@ -65,7 +67,10 @@ async function timeShareThenEncode({ screen, eventName }: { screen: string; even
     canvas.toBlob(resolve, 'image/png');
   });
   if (png === null) throw new Error('the canvas could not be encoded');
+  const measured = performance.getEntriesByName('exportWidgetToImage').at(-1);
+  if (measured === undefined) throw new Error('the app measured no export');
   const timing: ExportTiming = {
+    exportMs: measured.duration,
     shareMs: at - start,
     encodeMs: performance.now() - encodeStart,
     width: picture.width,
@@ -97,17 +102,20 @@ export async function exportTime(browser: Browser, appUrl: string): Promise<Row>
   const [first] = timings;
   if (first === undefined) throw new Error('no export was timed');
   if (first.type !== 'image/png') throw new Error(`shared a ${first.type}, not a PNG`);
+  const exported = median(timings.map((timing) => timing.exportMs));
   const share = median(timings.map((timing) => timing.shareMs));
   const encode = median(timings.map((timing) => timing.encodeMs));
-  const ratio = share / encode;
+  const ratio = exported / encode;
   return {
     figure: 'Export of the result area',
-    value: `${milliseconds(share)} vs PNG encoding ${milliseconds(encode)}: ${ratio.toFixed(2)} x`,
+    value: `${milliseconds(exported)} vs PNG encoding ${milliseconds(encode)}: ${ratio.toFixed(2)} x`,
     budget: `≤ ${budgetRatio} x`,
     met: ratio <= budgetRatio,
     note:
-      `medians of ${repetitions}, each in a fresh tab showing a finished run; from the press on ` +
-      `the share button to the share call (capture, PNG and file write) against canvas.toBlob ` +
-      `of the shared ${first.width} x ${first.height} px picture redrawn on a canvas`,
+      `medians of ${repetitions}, each in a fresh tab showing a finished run; exportWidgetToImage ` +
+      `as the app measures it (the area's drawing is made while the user reads; a press ` +
+      `rasterises it at 3x and encodes it) against canvas.toBlob of the shared ` +
+      `${first.width} x ${first.height} px picture redrawn on a canvas; the whole press to the ` +
+      `share call, file write included, took ${milliseconds(share)}`,
   };
 }

@@ -15,6 +15,9 @@ const resultBackground = '#E8F9DC';
 
 const loadShare = () => import('./share_result');
 
+/** Long enough for the page to settle; users read their result for longer before sharing. */
+const prepareDelay = 3000;
+
 /** All fifteen values in one step, "" for an absent key. */
 function _loadSavedValue(store: PreferenceStore): _Diagnosis {
   return resultKeys.reduce<_Diagnosis>(
@@ -39,7 +42,7 @@ export function Diagnosis() {
       void loadShare().then(({ prepareShare }) => {
         prepareShare(area.current, resultBackground);
       });
-    }, 500);
+    }, prepareDelay);
     return () => {
       clearTimeout(idle);
     };

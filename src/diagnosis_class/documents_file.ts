@@ -9,13 +9,19 @@ export interface ResultFile {
   readonly bytes: Uint8Array;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
+/** Through the browser's own encoder, many times faster than a script loop for a large picture. */
+function toBase64(bytes: Uint8Array): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = typeof reader.result === 'string' ? reader.result : '';
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => {
+      reject(reader.error ?? new Error('the picture could not be read'));
+    };
+    reader.readAsDataURL(new Blob([bytes.slice()]));
+  });
 }
 
 /**
@@ -25,7 +31,7 @@ function toBase64(bytes: Uint8Array): string {
 export async function getApplicationDocumentsFile(bytes: Uint8Array): Promise<ResultFile> {
   const { uri } = await Filesystem.writeFile({
     path: resultFileName,
-    data: toBase64(bytes),
+    data: await toBase64(bytes),
     directory: Directory.Documents,
     recursive: true,
   });

@@ -2,18 +2,12 @@ import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isNativeShell } from '../services/platform';
-import { openPreferenceStore } from '../store/store';
 import { MyApp } from './my_app';
 import { Navigation } from './navigation';
-import { prefetchScreens } from './routes';
+import { openPreferenceStore } from '../store/store';
+import { fetchScreen, prefetchScreens } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 
-// Not waited for: nothing on screen needs the ad network until the advice screen.
-void import('../services/ads').then(({ initializeAds }) => {
-  initializeAds();
-});
-// The first screen reads the store at once; opening it now saves a round trip.
-void openPreferenceStore();
 registerServiceWorker();
 
 const root = document.getElementById('root');
@@ -24,14 +18,32 @@ if (root !== null) {
       installNativeBackButton(navigation);
     });
   }
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp navigation={navigation} />
-    </StrictMode>,
-  );
+  const render = () => {
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp navigation={navigation} />
+      </StrictMode>,
+    );
+  };
+  // A screen opened by its name draws at once with its stored values, rather than blank first.
+  const opened = navigation.stack.at(-1)?.route;
+  if (opened === undefined || opened === '/START') render();
+  else void Promise.all([fetchScreen(opened), openPreferenceStore()]).finally(render);
 }
 
-// Every later screen is fetched once the first is shown, so opening one never waits.
+/**
+ * Work the first screen does not need waits until it has been shown and the page is idle: the
+ * ad network's start, which nothing waits for, and every later screen, fetched so that opening
+ * one never waits.
+ */
+function afterFirstScreen(): void {
+  void import('../services/ads').then(({ initializeAds }) => {
+    initializeAds();
+  });
+  prefetchScreens();
+}
+
 window.addEventListener('load', () => {
-  setTimeout(prefetchScreens, 0);
+  if ('requestIdleCallback' in window) requestIdleCallback(afterFirstScreen, { timeout: 2000 });
+  else setTimeout(afterFirstScreen, 500);
 });

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
+import { createElement, lazy, useState } from 'react';
 import { MyHomePage } from '../profile/my_home_page';
 import type { RouteName } from './route_names';
+import { asRouteName } from './route_names';
 
 type ScreenModule = () => Promise<{ default: ComponentType }>;
 
@@ -30,8 +31,27 @@ const screenModules: Readonly<Record<Exclude<RouteName, '/START'>, ScreenModule>
   '/Advice': () => import('../advice_class/advice').then((screen) => ({ default: screen.Advice })),
 };
 
+const loadedScreens = new Map<RouteName, ComponentType>();
+
+/** Fetches a screen's code; once here, the screen renders without waiting. */
+export function fetchScreen(name: keyof typeof screenModules) {
+  return screenModules[name]().then((module) => {
+    loadedScreens.set(name, module.default);
+    return module;
+  });
+}
+
+/**
+ * A screen fetched on demand. Once its code is here it renders at once: a lazy component would
+ * still suspend on first use and show nothing for React's reveal delay. Each instance keeps the
+ * kind it started with, so a screen never remounts and loses its state.
+ */
 function lazyScreen(name: keyof typeof screenModules): ComponentType {
-  return lazy(screenModules[name]);
+  const Lazy = lazy(() => fetchScreen(name));
+  return function Screen() {
+    const [component] = useState<ComponentType>(() => loadedScreens.get(name) ?? Lazy);
+    return createElement(component);
+  };
 }
 
 /** The table of named screens; each name makes a new instance of its screen every time. */
@@ -56,5 +76,8 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
 };
 
 export function prefetchScreens(): void {
-  for (const load of Object.values(screenModules)) void load();
+  for (const name of Object.keys(screenModules)) {
+    const route = asRouteName(name);
+    if (route !== undefined && route !== '/START') void fetchScreen(route);
+  }
 }

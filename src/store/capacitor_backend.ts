@@ -1,13 +1,20 @@
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { isNativeShell } from '../services/platform';
 import type { StorageBackend } from './preference_store';
 
-/** The platform's preference store; on the web it keeps `CapacitorStorage.<KEY>` in localStorage. */
+// In a browser the plugin would fetch its web layer only on first use, one more round trip
+// before the first values; it is taken here directly instead. It keeps `CapacitorStorage.<KEY>`
+// in localStorage, as the plugin does.
+const preferences = isNativeShell() ? Preferences : new PreferencesWeb();
+
+/** The platform's preference store. */
 export const capacitorBackend: StorageBackend = {
   async get(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await preferences.get({ key });
     return value;
   },
   set(key, value) {
-    return Preferences.set({ key, value });
+    return preferences.set({ key, value });
   },
 };

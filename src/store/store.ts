@@ -20,8 +20,20 @@ function requestPersistentStorage(): void {
   });
 }
 
+/** Resolves once the frame being drawn now has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
 async function loadPlatformStore(): Promise<PreferenceStore> {
   requestPersistentStorage();
+  // The first screen is drawn empty at once and fills in when the store answers; fetching the
+  // platform layer after that first paint keeps it off the first paint's path.
+  await afterNextPaint();
   try {
     // The platform layer loads beside the first screen rather than before it.
     const { capacitorBackend } = await import('./capacitor_backend');
