@@ -11,6 +11,17 @@ import { profileTexts as texts } from './profile_texts';
 import { RequiredItemsDialog } from './required_items_dialog';
 import './profile.css';
 
+/** Far more than the one cut line of the caption shows; more would only cost layout per key. */
+const captionLimit = 200;
+
+/** The nickname's start for its caption, cut between code points, never inside a pair. */
+function captionText(nickname: string): string {
+  if (nickname.length <= captionLimit) return nickname;
+  return Array.from(nickname.slice(0, 2 * captionLimit))
+    .slice(0, captionLimit)
+    .join('');
+}
+
 /** The first screen of every app root: the profile, the start of a run, the last result. */
 export function MyHomePage() {
   const l10n = useLocalizations();
@@ -72,7 +83,7 @@ export function MyHomePage() {
           <div className="outlined-field">
             {fields.nickname !== '' && (
               <span className="outlined-field-caption" aria-hidden="true">
-                {fields.nickname}
+                {captionText(fields.nickname)}
               </span>
             )}
             <input
