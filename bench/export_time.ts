@@ -6,6 +6,7 @@ import { median, milliseconds } from './report.ts';
 const repetitions = 5;
 const budgetRatio = 2;
 const sharedEvent = 'bench-shared';
+const readingTime = 4000;
 
 /** A share sheet that takes any file and tells the page what it was handed, and when. */
 function recordShares(eventName: string): void {
@@ -89,8 +90,9 @@ export async function exportTime(browser: Browser, appUrl: string): Promise<Row>
       await page.addInitScript(recordShares, sharedEvent);
       await page.goto(`${appUrl}#/Diagnosis`);
       await page.locator(`${topScreen} .result-area img`).last().waitFor();
-      // The share code loads half a second after the result shows, while the user reads.
-      await page.waitForTimeout(1000);
+      // A user reads the result before sharing; meanwhile the app fetches the share code and
+      // readies the area's drawing, three seconds after the result shows.
+      await page.waitForTimeout(readingTime);
       await page.waitForLoadState('networkidle');
       timings.push(
         await page.evaluate(timeShareThenEncode, { screen: topScreen, eventName: sharedEvent }),
@@ -112,7 +114,8 @@ export async function exportTime(browser: Browser, appUrl: string): Promise<Row>
     budget: `≤ ${budgetRatio} x`,
     met: ratio <= budgetRatio,
     note:
-      `medians of ${repetitions}, each in a fresh tab showing a finished run; exportWidgetToImage ` +
+      `medians of ${repetitions}, each in a fresh tab showing a finished run, pressed after ` +
+      `${readingTime / 1000} s of reading; exportWidgetToImage ` +
       `as the app measures it (the area's drawing is made while the user reads; a press ` +
       `rasterises it at 3x and encodes it) against canvas.toBlob of the shared ` +
       `${first.width} x ${first.height} px picture redrawn on a canvas; the whole press to the ` +

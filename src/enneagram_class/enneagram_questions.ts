@@ -4,65 +4,46 @@ import { motivationDescriptions } from './motivation_descriptions';
 
 // The group question's answer picks one of three second steps; together the two codes name one
 // of nine motivation types. Each second step records itself so question 7 can lead back to it.
-const enneagramQuestions = {
-  ENNETOP: {
-    name: 'ENNETOP',
-    number: 5,
-    body: { kind: 'motivation', descriptions: motivationDescriptions.ENNETOP },
-    choices: 'motivation',
-    labelKey: 'ENNE_TOP',
-    writes: [
-      { write: 'label', key: 'ENNE_TOP' },
-      { write: 'code', key: 'ENTOPans' },
-    ],
-    go: 'motivationGroup',
-    back: '/MBTI4',
-  },
-  ENNEA: {
-    name: 'ENNEA',
-    number: 6,
-    body: { kind: 'motivation', descriptions: motivationDescriptions.ENNEA },
-    choices: 'motivation',
-    labelKey: 'ENNE_AAA',
-    writes: [
-      { write: 'label', key: 'ENNE_AAA' },
-      { write: 'text', key: 'ENNE_RSLT', value: 'AAA' },
-      { write: 'code', key: 'ENNextAns' },
-    ],
-    go: '/FFS1',
-    back: '/ENNETOP',
-  },
-  ENNEB: {
-    name: 'ENNEB',
-    number: 6,
-    body: { kind: 'motivation', descriptions: motivationDescriptions.ENNEB },
-    choices: 'motivation',
-    labelKey: 'ENNE_BBB',
-    writes: [
-      { write: 'label', key: 'ENNE_BBB' },
-      { write: 'text', key: 'ENNE_RSLT', value: 'BBB' },
-      { write: 'code', key: 'ENNextAns' },
-    ],
-    go: '/FFS1',
-    back: '/ENNETOP',
-  },
-  ENNEC: {
-    name: 'ENNEC',
-    number: 6,
-    body: { kind: 'motivation', descriptions: motivationDescriptions.ENNEC },
-    choices: 'motivation',
-    labelKey: 'ENNE_CCC',
-    writes: [
-      { write: 'label', key: 'ENNE_CCC' },
-      { write: 'text', key: 'ENNE_RSLT', value: 'CCC' },
-      { write: 'code', key: 'ENNextAns' },
-    ],
-    go: '/FFS1',
-    back: '/ENNETOP',
-  },
-} as const satisfies Record<string, QuestionConfig>;
+const groupQuestion: QuestionConfig = {
+  name: 'ENNETOP',
+  number: 5,
+  body: { kind: 'motivation', descriptions: motivationDescriptions.ENNETOP },
+  choices: 'motivation',
+  labelKey: 'ENNE_TOP',
+  writes: [
+    { write: 'label', key: 'ENNE_TOP' },
+    { write: 'code', key: 'ENTOPans' },
+  ],
+  go: 'motivationGroup',
+  back: '/MBTI4',
+};
 
-export const ENNETOP = questionScreen(enneagramQuestions.ENNETOP);
-export const ENNEA = questionScreen(enneagramQuestions.ENNEA);
-export const ENNEB = questionScreen(enneagramQuestions.ENNEB);
-export const ENNEC = questionScreen(enneagramQuestions.ENNEC);
+const secondSteps = {
+  A: { labelKey: 'ENNE_AAA', marker: 'AAA' },
+  B: { labelKey: 'ENNE_BBB', marker: 'BBB' },
+  C: { labelKey: 'ENNE_CCC', marker: 'CCC' },
+} as const;
+
+/** A second step stores its label, then itself as the last second step, then its code. */
+function secondStepQuestion(step: keyof typeof secondSteps): QuestionConfig {
+  const { labelKey, marker } = secondSteps[step];
+  return {
+    name: `ENNE${step}`,
+    number: 6,
+    body: { kind: 'motivation', descriptions: motivationDescriptions[`ENNE${step}`] },
+    choices: 'motivation',
+    labelKey,
+    writes: [
+      { write: 'label', key: labelKey },
+      { write: 'text', key: 'ENNE_RSLT', value: marker },
+      { write: 'code', key: 'ENNextAns' },
+    ],
+    go: '/FFS1',
+    back: '/ENNETOP',
+  };
+}
+
+export const ENNETOP = questionScreen(groupQuestion);
+export const ENNEA = questionScreen(secondStepQuestion('A'));
+export const ENNEB = questionScreen(secondStepQuestion('B'));
+export const ENNEC = questionScreen(secondStepQuestion('C'));

@@ -1,120 +1,116 @@
-import type { QuestionConfig } from '../components/question_config';
+import type { LocalizedText } from '../gen_l10n/localized_text';
+import type { RouteName } from '../main/route_names';
+import type { BackTarget, QuestionConfig } from '../components/question_config';
 import { questionScreen } from '../components/question_screen';
 
-// Questions 7 to 11 measure the five factors in the order condensing, receptive, discerning,
-// diffusing, preserving; question 12 the stress level. Only the score label is stored.
-const ffsQuestions = {
-  FFS1: {
-    name: 'FFS1',
-    number: 7,
-    body: {
-      kind: 'statement',
-      text: {
-        en: 'If I believe I am right, I will persuade others to get things done. Also, in order to fulfill my responsibilities, sometimes I may have to cause trouble for others.',
-        ja: '自分が正しいと思ったら周りを説得して物事を進める。また、責任を果たすためには、時として他人に迷惑をかけてしまう事もある',
-        ko: '자신이 맞다고 생각하면 주위를 설득하고 일을 진행한다',
-      },
-    },
+/**
+ * Questions 7 to 11 measure the five factors in the order condensing, receptive, discerning,
+ * diffusing, preserving; question 12 the stress level. Only the score label is stored.
+ */
+function fiveFactorQuestion({
+  number,
+  statement,
+  go,
+  back,
+  completesRun = false,
+}: {
+  number: 1 | 2 | 3 | 4 | 5 | 6;
+  statement: LocalizedText;
+  go: RouteName;
+  back: BackTarget;
+  completesRun?: boolean;
+}): QuestionConfig {
+  return {
+    name: `FFS${number}`,
+    number: number + 6,
+    body: { kind: 'statement', text: statement },
     choices: 'score',
-    labelKey: 'FFS_1',
-    writes: [{ write: 'label', key: 'FFS_1' }],
+    labelKey: `FFS_${number}`,
+    writes: [
+      { write: 'label', key: `FFS_${number}` },
+      ...(completesRun ? [{ write: 'flag', key: 'NOT1stTime', value: true } as const] : []),
+    ],
+    go,
+    back,
+  };
+}
+
+export const FFS1 = questionScreen(
+  fiveFactorQuestion({
+    number: 1,
+    statement: {
+      en: 'If I believe I am right, I will persuade others to get things done. Also, in order to fulfill my responsibilities, sometimes I may have to cause trouble for others.',
+      ja: '自分が正しいと思ったら周りを説得して物事を進める。また、責任を果たすためには、時として他人に迷惑をかけてしまう事もある',
+      ko: '자신이 맞다고 생각하면 주위를 설득하고 일을 진행한다',
+    },
     go: '/FFS2',
     back: 'lastSecondStep',
-  },
-  FFS2: {
-    name: 'FFS2',
-    number: 8,
-    body: {
-      kind: 'statement',
-      text: {
-        en: "I want to cheer up my friends who are feeling down. I am open to different ideas. I don't hesitate to change things in response to changes in the world around me.",
-        ja: '元気のない友達は元気にしてあげたい。異なる考えも受け入れる方だ。周りに変化に応じて物事を変える事に躊躇はしない',
-        ko: '건강한 친구는 잘 지내고 싶다. 다른 생각도 받아들이는 편이다. 주위에 변화에 따라 물건을 바꾸는 것에 망설이지 않는다',
-      },
+  }),
+);
+
+export const FFS2 = questionScreen(
+  fiveFactorQuestion({
+    number: 2,
+    statement: {
+      en: "I want to cheer up my friends who are feeling down. I am open to different ideas. I don't hesitate to change things in response to changes in the world around me.",
+      ja: '元気のない友達は元気にしてあげたい。異なる考えも受け入れる方だ。周りに変化に応じて物事を変える事に躊躇はしない',
+      ko: '건강한 친구는 잘 지내고 싶다. 다른 생각도 받아들이는 편이다. 주위에 변화에 따라 물건을 바꾸는 것에 망설이지 않는다',
     },
-    choices: 'score',
-    labelKey: 'FFS_2',
-    writes: [{ write: 'label', key: 'FFS_2' }],
     go: '/FFS3',
     back: '/FFS1',
-  },
-  FFS3: {
-    name: 'FFS3',
-    number: 9,
-    body: {
-      kind: 'statement',
-      text: {
-        en: "I think it's impossible to make a decision without the correct information, and I feel uneasy when something is ambiguous. Also, I don't want to have to explain something twice after I've already explained it once.",
-        ja: '正しい情報がないと判断できないと思うし、曖昧なことがあるとモヤモヤする。また一度説明した事を２度は説明したくない',
-        ko: '올바른 정보가 없다고 판단할 수 없다고 생각하고, 모호한 일이 있다고 모야모야한다. 또 한번 설명한 것을 두번은 설명하고 싶지 않다',
-      },
+  }),
+);
+
+export const FFS3 = questionScreen(
+  fiveFactorQuestion({
+    number: 3,
+    statement: {
+      en: "I think it's impossible to make a decision without the correct information, and I feel uneasy when something is ambiguous. Also, I don't want to have to explain something twice after I've already explained it once.",
+      ja: '正しい情報がないと判断できないと思うし、曖昧なことがあるとモヤモヤする。また一度説明した事を２度は説明したくない',
+      ko: '올바른 정보가 없다고 판단할 수 없다고 생각하고, 모호한 일이 있다고 모야모야한다. 또 한번 설명한 것을 두번은 설명하고 싶지 않다',
     },
-    choices: 'score',
-    labelKey: 'FFS_3',
-    writes: [{ write: 'label', key: 'FFS_3' }],
     go: '/FFS4',
     back: '/FFS2',
-  },
-  FFS4: {
-    name: 'FFS4',
-    number: 10,
-    body: {
-      kind: 'statement',
-      text: {
-        en: "I'm interested in new things. If I think of something interesting, I'll try it out. When I find something I want to do, I'll take action right away.",
-        ja: '新しいことには興味がある。面白いことを思いついたら、まず試してみる。やりたい事ができたらすぐに行動を開始する方だ',
-        ko: '새로운 일에 관심이 있습니다. 흥미로운 일을 생각해 봅니다. 먼저 시도해 보겠습니다. 원하는 작업을 마치면 즉시 행동을 시작하는 사람입니다.',
-      },
+  }),
+);
+
+export const FFS4 = questionScreen(
+  fiveFactorQuestion({
+    number: 4,
+    statement: {
+      en: "I'm interested in new things. If I think of something interesting, I'll try it out. When I find something I want to do, I'll take action right away.",
+      ja: '新しいことには興味がある。面白いことを思いついたら、まず試してみる。やりたい事ができたらすぐに行動を開始する方だ',
+      ko: '새로운 일에 관심이 있습니다. 흥미로운 일을 생각해 봅니다. 먼저 시도해 보겠습니다. 원하는 작업을 마치면 즉시 행동을 시작하는 사람입니다.',
     },
-    choices: 'score',
-    labelKey: 'FFS_4',
-    writes: [{ write: 'label', key: 'FFS_4' }],
     go: '/FFS5',
     back: '/FFS3',
-  },
-  FFS5: {
-    name: 'FFS5',
-    number: 11,
-    body: {
-      kind: 'statement',
-      text: {
-        en: 'I make plans and then get things done. I prefer to do things together rather than doing them alone. I like things to be neat and tidy.',
-        ja: '計画を立ててから物事を進める。一人で実行するより、みんなで一緒にやった方がいい。きっちりしている事が好きな方だ',
-        ko: '계획을 세운 후 일을 진행한다. 혼자서 실행하는 것보다 모두 함께 하는 것이 좋다',
-      },
+  }),
+);
+
+export const FFS5 = questionScreen(
+  fiveFactorQuestion({
+    number: 5,
+    statement: {
+      en: 'I make plans and then get things done. I prefer to do things together rather than doing them alone. I like things to be neat and tidy.',
+      ja: '計画を立ててから物事を進める。一人で実行するより、みんなで一緒にやった方がいい。きっちりしている事が好きな方だ',
+      ko: '계획을 세운 후 일을 진행한다. 혼자서 실행하는 것보다 모두 함께 하는 것이 좋다',
     },
-    choices: 'score',
-    labelKey: 'FFS_5',
-    writes: [{ write: 'label', key: 'FFS_5' }],
     go: '/FFS6',
     back: '/FFS4',
-  },
-  FFS6: {
-    name: 'FFS6',
-    number: 12,
-    body: {
-      kind: 'statement',
-      text: {
-        en: "I rarely wake up feeling refreshed and I don't have much of an appetite. I often feel tired and it's hard to get rid of fatigue.",
-        ja: 'スッキリ目覚める事が少なく、食欲があまり出ない。疲れていると感じる事が多く、なかなか疲れが取れない方だ',
-        ko: '깨끗하게 깨어나는 일이 적고 식욕이 별로 나오지 않는다. 피곤하다고 느끼는 일이 많고, 좀처럼 피곤하지 않은 편이다',
-      },
+  }),
+);
+
+export const FFS6 = questionScreen(
+  fiveFactorQuestion({
+    number: 6,
+    statement: {
+      en: "I rarely wake up feeling refreshed and I don't have much of an appetite. I often feel tired and it's hard to get rid of fatigue.",
+      ja: 'スッキリ目覚める事が少なく、食欲があまり出ない。疲れていると感じる事が多く、なかなか疲れが取れない方だ',
+      ko: '깨끗하게 깨어나는 일이 적고 식욕이 별로 나오지 않는다. 피곤하다고 느끼는 일이 많고, 좀처럼 피곤하지 않은 편이다',
     },
-    choices: 'score',
-    labelKey: 'FFS_6',
-    // The last answer also records that a run has been completed.
-    writes: [
-      { write: 'label', key: 'FFS_6' },
-      { write: 'flag', key: 'NOT1stTime', value: true },
-    ],
     go: '/Diagnosis',
     back: '/FFS5',
-  },
-} as const satisfies Record<string, QuestionConfig>;
-
-export const FFS1 = questionScreen(ffsQuestions.FFS1);
-export const FFS2 = questionScreen(ffsQuestions.FFS2);
-export const FFS3 = questionScreen(ffsQuestions.FFS3);
-export const FFS4 = questionScreen(ffsQuestions.FFS4);
-export const FFS5 = questionScreen(ffsQuestions.FFS5);
-export const FFS6 = questionScreen(ffsQuestions.FFS6);
+    // The last answer also records that a run has been completed.
+    completesRun: true,
+  }),
+);
