@@ -15,6 +15,12 @@ const resultBackground = '#E8F9DC';
 
 const loadShare = () => import('./share_result');
 
+/**
+ * A press while a share is under way, from the first fetch of its code to the hand-over to the
+ * share sheet, is ignored, so the result file is never written twice at once.
+ */
+let shareUnderWay = false;
+
 /** Long enough for the page to settle; users read their result for longer before sharing. */
 const prepareDelay = 3000;
 
@@ -49,7 +55,16 @@ export function Diagnosis() {
   }, []);
 
   const share = () => {
-    void loadShare().then(({ shareResultArea }) => shareResultArea(area.current, resultBackground));
+    if (shareUnderWay) return;
+    shareUnderWay = true;
+    loadShare()
+      .then(({ shareResultArea }) => shareResultArea(area.current, resultBackground))
+      .catch((error: unknown) => {
+        console.warn('The share code could not be loaded', error);
+      })
+      .finally(() => {
+        shareUnderWay = false;
+      });
   };
 
   return (

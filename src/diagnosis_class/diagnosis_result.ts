@@ -1,3 +1,4 @@
+import { leadingText } from '../gen_l10n/leading_text';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StringKey } from '../store/keys';
 import { diagnosisTexts as texts } from './diagnosis_texts';
@@ -52,6 +53,9 @@ export const nothingStored: _Diagnosis = {
   FFS_6: '',
 };
 
+/** The profile row shows three lines; beyond this a nickname is never seen, only laid out. */
+const nicknameLimit = 1000;
+
 export interface DiagnosisResult {
   readonly profileText: string;
   readonly avatar: string | undefined;
@@ -68,7 +72,7 @@ export function _buildDiagnosisRslt(values: _Diagnosis, lang: Lang): DiagnosisRe
   const typeLabel = getMBITdiagnosis(values.Q1ans, values.Q2ans, values.Q3ans, values.Q4ans, lang);
   return {
     profileText: [
-      `${texts.nameLabel[lang]}${colon}${values.NICKNAME}`,
+      `${texts.nameLabel[lang]}${colon}${leadingText(values.NICKNAME, nicknameLimit)}`,
       `${texts.genderLabel[lang]}${colon}${values.GENDER}`,
       `${texts.ageLabel[lang]}${colon}${values.USER_AGE}`,
     ].join('\n'),

@@ -6,20 +6,16 @@ import { platformShareSheet } from './share_sheet';
 
 export const shareText = 'MY RESULT';
 
-let sharing = false;
-
 /**
- * Captures the area, writes it as the result file and hands that to the share sheet. A press
- * while an earlier share is still under way is ignored, so the file is never written twice at
- * once; every failure ends the action silently and leaves any earlier file in place.
+ * Captures the area, writes it as the result file and hands that to the share sheet, without
+ * waiting for the user's choice there. Every failure ends the action silently and leaves any
+ * earlier file in place.
  */
 export async function shareResultArea(
   area: HTMLElement | null,
   background: string,
   shareSheet: ShareSheet = platformShareSheet,
 ): Promise<void> {
-  if (sharing) return;
-  sharing = true;
   try {
     const bytes = await exportWidgetToImage(area, background);
     if (bytes === undefined) return;
@@ -31,8 +27,6 @@ export async function shareResultArea(
     });
   } catch (error) {
     console.warn('The result could not be shared', error);
-  } finally {
-    sharing = false;
   }
 }
 

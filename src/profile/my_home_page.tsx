@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { useLocalizations } from '../components/localizations';
+import { leadingText } from '../gen_l10n/leading_text';
 import { useNavigator } from '../components/navigator';
 import { Screen } from '../components/screen';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
@@ -13,14 +14,6 @@ import './profile.css';
 
 /** Far more than the one cut line of the caption shows; more would only cost layout per key. */
 const captionLimit = 200;
-
-/** The nickname's start for its caption, cut between code points, never inside a pair. */
-function captionText(nickname: string): string {
-  if (nickname.length <= captionLimit) return nickname;
-  return Array.from(nickname.slice(0, 2 * captionLimit))
-    .slice(0, captionLimit)
-    .join('');
-}
 
 /** The first screen of every app root: the profile, the start of a run, the last result. */
 export function MyHomePage() {
@@ -83,7 +76,7 @@ export function MyHomePage() {
           <div className="outlined-field">
             {fields.nickname !== '' && (
               <span className="outlined-field-caption" aria-hidden="true">
-                {captionText(fields.nickname)}
+                {leadingText(fields.nickname, captionLimit)}
               </span>
             )}
             <input
