@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adviceTexts } from '../../src/advice_class/advice_texts';
 import type { AppPage } from './app_driver';
+import { sampleRunValues } from './run_driver';
 import { openApp, phoneViewport, withBrowser } from './app_driver';
 
 withBrowser();
@@ -46,25 +47,8 @@ async function standInState(app: AppPage): Promise<StandInState> {
   };
 }
 
-const completeRun = {
-  GENDER: 'female',
-  USER_AGE: 'Over 40',
-  NICKNAME: 'Mika',
-  SEL_PIC: '②Cute girl pictures',
-  Q1ans: '0',
-  Q2ans: '1',
-  Q3ans: '2',
-  Q4ans: '3',
-  ENTOPans: '1',
-  ENNextAns: '2',
-  FFS_1: '3 points',
-  FFS_2: '5 points',
-  FFS_3: '4 points',
-  FFS_4: '5 points',
-  FFS_5: '3 points',
-  FFS_6: '2 points',
-  NOT1stTime: 'true',
-};
+/** Whatever a finished run leaves, none of it is shown here. */
+const completeRun = { ...sampleRunValues, SEL_PIC: '②Cute girl pictures' };
 
 async function openAdvice(
   options: { store?: Record<string, string>; beforeStart?: string; languages?: string[] } = {},

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPage } from './app_driver';
+import { storedResultFile } from './result_file';
 import { openApp, reopenApp, withBrowser } from './app_driver';
 import {
   answer,
@@ -524,44 +525,6 @@ async function pressShare(app: AppPage, count: number): Promise<void> {
     for (let press = 0; press < times; press += 1) element.click();
     for (let turn = 0; turn < 2; turn += 1) await new Promise((done) => setTimeout(done, 0));
   }, count);
-}
-
-/** The result file's content, base64, as the web Filesystem plugin keeps it in IndexedDB. */
-function storedResultFile(app: AppPage): Promise<string | null> {
-  return app.page.evaluate(
-    () =>
-      new Promise<string | null>((resolve, reject) => {
-        const opening = indexedDB.open('Disc');
-        // A database made here would skip the plugin's own setup: leave it to the plugin.
-        opening.onupgradeneeded = () => {
-          resolve(null);
-          opening.transaction?.abort();
-        };
-        opening.onerror = () => {
-          reject(new Error(String(opening.error)));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db
-            .transaction('FileStorage', 'readonly')
-            .objectStore('FileStorage')
-            .get('/DOCUMENTS/my_diagonosis.png');
-          reading.onsuccess = () => {
-            db.close();
-            const entry: unknown = reading.result;
-            const content =
-              typeof entry === 'object' && entry !== null && 'content' in entry
-                ? entry.content
-                : null;
-            resolve(typeof content === 'string' ? content : null);
-          };
-          reading.onerror = () => {
-            db.close();
-            reject(new Error(String(reading.error)));
-          };
-        };
-      }),
-  );
 }
 
 /** Whether the bytes are a PNG this browser decodes, with the size from its header. */

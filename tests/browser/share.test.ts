@@ -2,27 +2,10 @@ import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppPage } from './app_driver';
 import { openApp, phoneViewport, reopenApp, withBrowser } from './app_driver';
+import { storedResultFile } from './result_file';
+import { sampleRunValues } from './run_driver';
 
 withBrowser();
-
-const completeRun = {
-  GENDER: 'female',
-  USER_AGE: 'Over 40',
-  NICKNAME: 'Mika',
-  Q1ans: '0',
-  Q2ans: '1',
-  Q3ans: '2',
-  Q4ans: '3',
-  ENTOPans: '1',
-  ENNextAns: '2',
-  FFS_1: '3 points',
-  FFS_2: '5 points',
-  FFS_3: '4 points',
-  FFS_4: '5 points',
-  FFS_5: '3 points',
-  FFS_6: '4 points',
-  NOT1stTime: 'true',
-};
 
 /**
  * The offline worker would answer picture requests from its cache, out of reach of
@@ -107,44 +90,6 @@ async function recordedShares(app: AppPage): Promise<RecordedShare[]> {
   const parsed: unknown = JSON.parse(json);
   if (!Array.isArray(parsed)) throw new Error('the share log is not a list');
   return parsed.map(toRecordedShare);
-}
-
-/** The result file's content (base64) as the web Filesystem plugin keeps it in IndexedDB. */
-function storedResultFile(app: AppPage): Promise<string | null> {
-  return app.page.evaluate(
-    () =>
-      new Promise<string | null>((resolve, reject) => {
-        const opening = indexedDB.open('Disc');
-        // Never create the plugin's database ahead of the plugin: that would skip its setup.
-        opening.onupgradeneeded = () => {
-          resolve(null);
-          opening.transaction?.abort();
-        };
-        opening.onerror = () => {
-          reject(new Error(String(opening.error)));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db
-            .transaction('FileStorage', 'readonly')
-            .objectStore('FileStorage')
-            .get('/DOCUMENTS/my_diagonosis.png');
-          reading.onsuccess = () => {
-            db.close();
-            const entry: unknown = reading.result;
-            const content =
-              typeof entry === 'object' && entry !== null && 'content' in entry
-                ? entry.content
-                : null;
-            resolve(typeof content === 'string' ? content : null);
-          };
-          reading.onerror = () => {
-            db.close();
-            reject(new Error(String(reading.error)));
-          };
-        };
-      }),
-  );
 }
 
 /** Width and height from the IHDR chunk, which must follow the PNG signature. */
@@ -238,7 +183,7 @@ function decodePicture(app: AppPage, base64: string, layout: AreaLayout): Promis
 const pageColour = [0xe8, 0xf9, 0xdc];
 const isDark = (rgb: readonly number[]) => rgb.every((channel) => channel < 90);
 
-async function openResult(beforeStart: string, store = completeRun): Promise<AppPage> {
+async function openResult(beforeStart: string, store = sampleRunValues): Promise<AppPage> {
   const app = await openApp({ languages: ['en-US'], store, hash: '#/Diagnosis', beforeStart });
   await app.screen().locator('.result-area img').first().waitFor();
   // Every picture is shown before the capture starts.
@@ -335,7 +280,7 @@ describe('sharing the result', () => {
 
   it('ignores a press while a share is still under way', async () => {
     const app = await openResult(withoutOfflineWorker + recordWebShare, {
-      ...completeRun,
+      ...sampleRunValues,
       GENDER: '',
     });
     // Holds the capture's own requests for the type picture until released.
@@ -391,7 +336,11 @@ describe('sharing the result', () => {
       aborted += 1;
       return route.abort();
     });
-    const app = await reopenApp(first, { store: completeRun, hash: '#/Diagnosis', beforeStart });
+    const app = await reopenApp(first, {
+      store: sampleRunValues,
+      hash: '#/Diagnosis',
+      beforeStart,
+    });
     const typePicture = app.screen().locator('.result-type-picture img');
     await expect
       .poll(() =>
