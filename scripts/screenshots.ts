@@ -25,6 +25,11 @@ const run = {
 };
 
 const languages = { en: 'en-US', ja: 'ja-JP', ko: 'ko-KR' };
+const pictureSets: Record<string, string> = {
+  en: '①Image created based on the question content',
+  ja: '②かわいい女子の画像',
+  ko: '③멋진 남자의 이미지',
+};
 const routes = process.argv.slice(2);
 const screens =
   routes.length > 0 ? routes : ['', '#/MBTI1', '#/ENNEB', '#/FFS2', '#/Diagnosis', '#/Advice'];
@@ -48,7 +53,7 @@ for (const [lang, locale] of Object.entries(languages)) {
         for (const [key, value] of Object.entries(store))
           localStorage.setItem(`CapacitorStorage.${key}`, value);
       },
-      { locale, store: { ...run, SEL_PIC: '' } },
+      { locale, store: { ...run, SEL_PIC: pictureSets[lang] ?? '' } },
     );
     await page.goto(url + hash);
     await page.waitForTimeout(600);
