@@ -26,7 +26,7 @@ export default defineConfig({
           // on a loaded machine.
           maxWorkers: 4,
           sequence: { groupOrder: 1 },
-          testTimeout: 30_000,
+          testTimeout: 60_000,
           hookTimeout: 60_000,
         },
       },

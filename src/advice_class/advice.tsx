@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { TextLines } from '../components/text_lines';
 import { useEffect, useRef } from 'react';
 import { useLocalizations } from '../components/localizations';
 import { useIsActiveScreen, useNavigator } from '../components/navigator';
@@ -49,8 +50,8 @@ export function Advice() {
       bottomBar={<div className="advice-banner-bar" ref={bar} />}
     >
       <div className="advice-bar" />
-      <p className="advice-headline multiline">{l10n.text(texts.headline)}</p>
-      <p className="advice-text multiline">{`${l10n.text(texts.advice)}\n`}</p>
+      <TextLines className="advice-headline" text={l10n.text(texts.headline)} />
+      <TextLines className="advice-text" text={`${l10n.text(texts.advice)}\n`} />
       <button
         type="button"
         className="text-button advice-finished"

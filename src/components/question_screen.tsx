@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TextLines } from './text_lines';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from './localizations';
 import { useNavigator } from './navigator';
@@ -34,14 +35,15 @@ function QuestionBodyText({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
   const { body } = config;
   if (body.kind === 'statement') {
-    return <p className="question-text multiline">{l10n.text(body.text)}</p>;
+    return <TextLines className="question-text" text={l10n.text(body.text)} />;
   }
   return (
     <div className="question-text">
-      <p className="motivation-instruction multiline">
-        {`${l10n.text(texts.motivationInstruction)}\n`}
-      </p>
-      <p className="multiline">{body.descriptions.map((d) => l10n.text(d)).join('\n')}</p>
+      <TextLines
+        className="motivation-instruction"
+        text={`${l10n.text(texts.motivationInstruction)}\n`}
+      />
+      <TextLines text={body.descriptions.map((d) => l10n.text(d)).join('\n')} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../components/localizations';
 import { useNavigator } from '../components/navigator';
 import { picturePath } from '../components/pictures';
@@ -77,7 +78,7 @@ export function Diagnosis() {
               <img src={picturePath(result.avatar)} alt="" width={240} height={240} />
             )}
           </div>
-          <p className="result-profile-text multiline">{result.profileText}</p>
+          <TextLines className="result-profile-text" text={result.profileText} />
         </div>
         <h2 className="result-heading centred">{l10n.text(texts.mbtiHeading)}</h2>
         <section className="result-block result-type framed">
@@ -85,15 +86,15 @@ export function Diagnosis() {
           <div className="result-type-picture">
             <img src={picturePath(result.typePicture)} alt="" width={200} height={200} />
           </div>
-          <p className="result-text multiline">{result.typeTexts}</p>
+          <TextLines className="result-text" text={result.typeTexts} />
         </section>
         <h2 className="result-heading centred">{l10n.text(texts.enneagramHeading)}</h2>
         <section className="result-block framed">
-          <p className="result-text multiline">{result.motivationText}</p>
+          <TextLines className="result-text" text={result.motivationText} />
         </section>
         <h2 className="result-heading">{l10n.text(texts.ffsHeading)}</h2>
         <section className="result-block framed">
-          <p className="result-text multiline">{result.ffsText}</p>
+          <TextLines className="result-text" text={result.ffsText} />
         </section>
         <div className="result-closing-rule framed" />
       </div>

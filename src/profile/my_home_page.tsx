@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../components/localizations';
 import { leadingText } from '../gen_l10n/leading_text';
 import { useNavigator } from '../components/navigator';
@@ -41,7 +42,7 @@ export function MyHomePage() {
   return (
     <Screen title={l10n.text(texts.title)}>
       <div className="profile">
-        <p className="profile-text multiline">{l10n.text(texts.instruction)}</p>
+        <TextLines className="profile-text" text={l10n.text(texts.instruction)} />
         <ChoiceList
           caption={l10n.text(texts.genderCaption)}
           labels={genderLabels}
@@ -93,7 +94,7 @@ export function MyHomePage() {
             />
           </div>
         </div>
-        <p className="profile-text multiline">{l10n.text(texts.adviceNote)}</p>
+        <TextLines className="profile-text" text={l10n.text(texts.adviceNote)} />
         <button type="button" className="text-button start-button" onClick={start}>
           {l10n.text(texts.startButton)}
         </button>
