@@ -6,7 +6,7 @@ import { median, milliseconds } from './report.ts';
 const repetitions = 5;
 const budgetRatio = 2;
 const sharedEvent = 'bench-shared';
-const readingTime = 4000;
+const readingTime = 1500;
 
 /** A share sheet that takes any file and tells the page what it was handed, and when. */
 function recordShares(eventName: string): void {
@@ -90,8 +90,9 @@ export async function exportTime(browser: Browser, appUrl: string): Promise<Row>
       await page.addInitScript(recordShares, sharedEvent);
       await page.goto(`${appUrl}#/Diagnosis`);
       await page.locator(`${topScreen} .result-area img`).last().waitFor();
-      // A user reads the result before sharing; meanwhile the app fetches the share code and
-      // readies the area's drawing, three seconds after the result shows.
+      // A user scrolls down the result to reach the share button; the app then fetches the
+      // share code and readies the area's drawing while the user reads on.
+      await page.locator(`${topScreen} .share-button`).scrollIntoViewIfNeeded();
       await page.waitForTimeout(readingTime);
       await page.waitForLoadState('networkidle');
       timings.push(
@@ -114,11 +115,18 @@ export async function exportTime(browser: Browser, appUrl: string): Promise<Row>
     budget: `≤ ${budgetRatio} x`,
     met: ratio <= budgetRatio,
     note:
-      `medians of ${repetitions}, each in a fresh tab showing a finished run, pressed after ` +
-      `${readingTime / 1000} s of reading; exportWidgetToImage ` +
+      `medians of ${repetitions}, each in a fresh tab showing a finished run, scrolled down to ` +
+      `the share button and pressed ${readingTime / 1000} s later; exportWidgetToImage ` +
       `as the app measures it (the area's drawing is made while the user reads; a press ` +
       `rasterises it at 3x and encodes it) against canvas.toBlob of the shared ` +
       `${first.width} x ${first.height} px picture redrawn on a canvas; the whole press to the ` +
       `share call, file write included, took ${milliseconds(share)}`,
+    limits:
+      "what is left after the encoding is the browser rasterising the area's drawing (DOM " +
+      'cloned into an SVG) at 3x, about as long again as the encoding, in one step the page cannot ' +
+      "split or speed up. Tried: html-to-image's blob path; making the drawing while the user " +
+      'reads (from about 4.8 x to about 2.5 x); base64 by the browser for the file write. Left: ' +
+      'drawing the result onto a canvas from its data rather than from the DOM, or capturing the ' +
+      'whole picture before the press, which would only move the work',
   };
 }

@@ -100,6 +100,12 @@ export async function longSessionMemory(browser: Browser, appUrl: string): Promi
         budget: `≤ ${budgetRatio} x`,
         met: heapRatio <= budgetRatio,
         note: `CDP Runtime.getHeapUsage ${note}`,
+        limits:
+          'the growth levels off (3.29, 3.53, 3.70, 3.80 and 3.87 MB after 20, 100, 500, 1,000 ' +
+          'and 2,000 navigations in one measured session) and heap snapshots at 240 and 1,440 ' +
+          'navigations differ by about 200 KB of compiled code against about 10 KB of objects, ' +
+          'with the DOM flat: the engine compiling the code that the long session has made hot, ' +
+          'not screens kept alive; the live stack is bounded at 8 screens and 64 remembered ones',
       },
       {
         figure: 'DOM nodes, long session',

@@ -6,6 +6,8 @@ export interface Row {
   readonly met: boolean;
   /** How it was measured: runs, conditions, what is included. */
   readonly note: string;
+  /** For a budget this figure may miss: what limits it and what has been tried. */
+  readonly limits?: string;
 }
 
 /** Nearest-rank percentile, so every reported figure is a time that was actually measured. */
@@ -36,6 +38,9 @@ export function table(rows: readonly Row[]): string {
         `| ${index + 1} | ${row.figure} | ${row.value} | ${row.budget} | ${row.met ? 'yes' : 'NO'} |`,
     ),
   ];
-  const notes = rows.map((row, index) => `${index + 1}. ${row.figure}: ${row.note}`);
+  const notes = rows.map((row, index) => {
+    const limits = !row.met && row.limits !== undefined ? ` Missed: ${row.limits}` : '';
+    return `${index + 1}. ${row.figure}: ${row.note}.${limits}`;
+  });
   return [...lines, '', ...notes].join('\n');
 }

@@ -8,10 +8,11 @@ interface ScreenProps {
   readonly children: ReactNode;
   /** Stays below the scrolling body, always visible. */
   readonly bottomBar?: ReactNode;
+  readonly onBodyScroll?: () => void;
 }
 
 /** The look every screen shares: a title bar without a back control over a scrolling body. */
-export function Screen({ title, variant, children, bottomBar }: ScreenProps) {
+export function Screen({ title, variant, children, bottomBar, onBodyScroll }: ScreenProps) {
   const active = useIsActiveScreen();
   const titleRef = useRef<HTMLHeadingElement>(null);
 
@@ -27,7 +28,9 @@ export function Screen({ title, variant, children, bottomBar }: ScreenProps) {
           {title}
         </h1>
       </header>
-      <main className="screen-body">{children}</main>
+      <main className="screen-body" onScroll={onBodyScroll}>
+        {children}
+      </main>
       {bottomBar}
     </div>
   );

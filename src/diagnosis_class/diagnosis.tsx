@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../components/localizations';
 import { useNavigator } from '../components/navigator';
 import { picturePath } from '../components/pictures';
 import { Screen } from '../components/screen';
+import { whenIdle } from '../components/when_idle';
 import type { PreferenceStore } from '../store/preference_store';
 import { useLoadedState } from '../store/store';
 import type { _Diagnosis } from './diagnosis_result';
@@ -22,9 +23,6 @@ const loadShare = () => import('./share_result');
  */
 let shareUnderWay = false;
 
-/** Long enough for the page to settle; users read their result for longer before sharing. */
-const prepareDelay = 3000;
-
 /** All fifteen values in one step, "" for an absent key. */
 function _loadSavedValue(store: PreferenceStore): _Diagnosis {
   return resultKeys.reduce<_Diagnosis>(
@@ -42,18 +40,18 @@ export function Diagnosis() {
   const [values] = useLoadedState(nothingStored, _loadSavedValue);
   const result = _buildDiagnosisRslt(values, lang);
 
-  useEffect(() => {
-    // The capture code is large and only needed on a press: fetch it, and draw the area for
-    // it, while the user reads.
-    const idle = setTimeout(() => {
-      void loadShare().then(({ prepareShare }) => {
-        prepareShare(area.current, resultBackground);
+  const prepared = useRef(false);
+  // The capture code is large and only needed on a press. A user scrolls down the result to
+  // reach the share button: that is when it is fetched and the area drawn for it, once idle.
+  const prepareShare = () => {
+    if (prepared.current) return;
+    prepared.current = true;
+    whenIdle(() => {
+      void loadShare().then((share) => {
+        share.prepareShare(area.current, resultBackground);
       });
-    }, prepareDelay);
-    return () => {
-      clearTimeout(idle);
-    };
-  }, []);
+    });
+  };
 
   const share = () => {
     if (shareUnderWay) return;
@@ -69,7 +67,7 @@ export function Diagnosis() {
   };
 
   return (
-    <Screen title={l10n.text(texts.title)}>
+    <Screen title={l10n.text(texts.title)} onBodyScroll={prepareShare}>
       <div className="result-area" ref={area}>
         <div className="result-bar framed" />
         <div className="result-profile framed">

@@ -1,6 +1,7 @@
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenIdle } from '../components/when_idle';
 import { isNativeShell } from '../services/platform';
 import { MyApp } from './my_app';
 import { Navigation } from './navigation';
@@ -44,6 +45,5 @@ function afterFirstScreen(): void {
 }
 
 window.addEventListener('load', () => {
-  if ('requestIdleCallback' in window) requestIdleCallback(afterFirstScreen, { timeout: 2000 });
-  else setTimeout(afterFirstScreen, 500);
+  whenIdle(afterFirstScreen);
 });

@@ -256,6 +256,28 @@ describe('sharing the result', () => {
     expect(await storedResultFile(app)).toBe(base64);
   });
 
+  it('draws the area ahead once scrolled to the button, and draws it anew after a change', async () => {
+    const app = await openResult(withoutOfflineWorker + recordWebShare);
+    await shareButton(app).scrollIntoViewIfNeeded();
+    // Time for the share code and the drawing made while the user reads.
+    await app.page.waitForTimeout(1500);
+    await shareButton(app).click();
+    const [english] = await sharesAfter(app, 1);
+    if (english === undefined) throw new Error('no share');
+
+    await app.setLanguages(['ko-KR']);
+    await expect.poll(() => app.screen().locator('h1').textContent()).toBe('진단 결과');
+    const korean = await areaLayout(app);
+    await shareButton(app).click();
+    const [, second] = await sharesAfter(app, 2);
+    if (second === undefined) throw new Error('no second share');
+    expect(second.base64).not.toBe(english.base64);
+    expect(pngSize(Buffer.from(second.base64, 'base64'))).toEqual({
+      width: Math.ceil(korean.width * 3),
+      height: Math.ceil(korean.height * 3),
+    });
+  });
+
   it('shares again on a second press, and the file then holds the second capture', async () => {
     const app = await openResult(withoutOfflineWorker + recordWebShare);
     await shareButton(app).click();
