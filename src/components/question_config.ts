@@ -1,6 +1,6 @@
-import type { LocalizedText } from '../gen_l10n/localized_text';
 import type { RouteName } from '../main/route_names';
 import type { BooleanKey, StringKey } from '../store/keys';
+import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
 
 export const questionNames = [
   'MBTI1',
@@ -60,4 +60,6 @@ export interface QuestionConfig {
   readonly writes: readonly WriteStep[];
   readonly go: GoTarget;
   readonly back: BackTarget;
+  /** Pictures Go's target shows that are not question pictures, from the stored values. */
+  readonly picturesAhead?: (read: (key: StringKey) => string, lang: Lang) => readonly string[];
 }

@@ -20,7 +20,7 @@ import {
 } from './question_rules';
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
 import { indexOfLabel, imageSetLabels } from '../store/labels';
-import { useLoadedState, withPreferenceStore } from '../store/store';
+import { openedPreferenceStore, useLoadedState, withPreferenceStore } from '../store/store';
 import './question_screen.css';
 
 interface Stored {
@@ -54,12 +54,16 @@ function usePrefetchedPictures(config: QuestionConfig, imageSet: string) {
   useEffect(() => {
     const set = indexOfLabel(imageSetLabels, imageSet, l10n.localeName);
     if (set < 0) return;
-    for (const target of possibleGoTargets(config.go)) {
+    const files = possibleGoTargets(config.go).map((target) => {
       const name = questionNameOf(target);
-      const file = name === undefined ? undefined : questionPictures[name][set];
-      if (file !== undefined) new Image().src = picturePath(file);
+      return name === undefined ? undefined : questionPictures[name][set];
+    });
+    const store = openedPreferenceStore();
+    if (config.picturesAhead !== undefined && store !== undefined) {
+      files.push(...config.picturesAhead((key) => store.getString(key) ?? '', l10n.localeName));
     }
-  }, [config.go, imageSet, l10n]);
+    for (const file of files) if (file !== undefined) new Image().src = picturePath(file);
+  }, [config, imageSet, l10n]);
 }
 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '../gen_l10n/localized_text';
 import { mbtiTypes } from './mbti_texts';
-import { avatarPicture, typePicture } from './result_pictures';
+import { avatarPicture, resultPictures, typePicture } from './result_pictures';
 
 // The labels as the profile screen stores them, written out so that a changed label fails here.
 const genders: Readonly<Record<Lang, readonly [string, string, string]>> = {
@@ -142,5 +142,37 @@ describe('typePicture', () => {
     { label: 'an English label under Korean', typeLabel: 'ESTJ - Executive', lang: 'ko' },
   ] as const)('$label → boy40s.png', ({ typeLabel, lang }) => {
     expect(typePicture(typeLabel, lang)).toBe('boy40s.png');
+  });
+});
+
+describe('resultPictures', () => {
+  const reader =
+    (values: Readonly<Record<string, string>>) =>
+    (key: string): string =>
+      values[key] ?? '';
+
+  it.each([
+    {
+      label: 'a finished run in English',
+      values: {
+        Q1ans: '0',
+        Q2ans: '3',
+        Q3ans: '2',
+        Q4ans: '1',
+        GENDER: 'female',
+        USER_AGE: 'Over 40',
+      },
+      lang: 'en' as const,
+      pictures: ['enfj.png', 'girl40s.png'],
+    },
+    { label: 'nothing stored', values: {}, lang: 'ja' as const, pictures: ['infp.png'] },
+    {
+      label: 'a Japanese profile read under Korean',
+      values: { GENDER: '男性', USER_AGE: '20\u221230代' },
+      lang: 'ko' as const,
+      pictures: ['infp.png'],
+    },
+  ])('fetches ahead what the result shows for $label', ({ values, lang, pictures }) => {
+    expect(resultPictures(reader(values), lang)).toEqual(pictures);
   });
 });

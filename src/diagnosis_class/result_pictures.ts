@@ -1,5 +1,7 @@
 import type { Lang } from '../gen_l10n/localized_text';
+import type { StringKey } from '../store/keys';
 import { ageLabels, genderLabels, indexOfLabel } from '../store/labels';
+import { getMBITdiagnosis } from './mbti_diagnosis';
 import { mbtiTypes } from './mbti_texts';
 
 /** Rows male, female, other; columns the first, second and any other age bracket. */
@@ -44,4 +46,17 @@ const typePictures: Readonly<Record<string, string>> = {
 export function typePicture(typeLabel: string, lang: Lang): string {
   const type = mbtiTypes.find((candidate) => candidate.label[lang] === typeLabel);
   return (type === undefined ? undefined : typePictures[type.letters]) ?? 'boy40s.png';
+}
+
+/** The two pictures the result page shows for the stored values, to fetch them ahead. */
+export function resultPictures(read: (key: StringKey) => string, lang: Lang): string[] {
+  const typeLabel = getMBITdiagnosis(
+    read('Q1ans'),
+    read('Q2ans'),
+    read('Q3ans'),
+    read('Q4ans'),
+    lang,
+  );
+  const avatar = avatarPicture(read('GENDER'), read('USER_AGE'), lang);
+  return [typePicture(typeLabel, lang), ...(avatar === undefined ? [] : [avatar])];
 }

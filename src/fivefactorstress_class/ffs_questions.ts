@@ -2,6 +2,7 @@ import type { LocalizedText } from '../gen_l10n/localized_text';
 import type { RouteName } from '../main/route_names';
 import type { BackTarget, QuestionConfig } from '../components/question_config';
 import { questionScreen } from '../components/question_screen';
+import { resultPictures } from '../diagnosis_class/result_pictures';
 
 /**
  * Questions 7 to 11 measure the five factors in the order condensing, receptive, discerning,
@@ -32,6 +33,7 @@ function fiveFactorQuestion({
     ],
     go,
     back,
+    ...(go === '/Diagnosis' ? { picturesAhead: resultPictures } : {}),
   };
 }
 
