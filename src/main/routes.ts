@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { createElement, lazy, useState } from 'react';
 import { MyHomePage } from '../profile/my_home_page';
+import { whenIdle } from '../components/when_idle';
 import type { RouteName } from './route_names';
 import { asRouteName } from './route_names';
 
@@ -75,9 +76,27 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   '/Advice': lazyScreen('/Advice'),
 };
 
+/**
+ * Fetches every later screen, one at a time in idle moments and in the order a run meets them,
+ * so that evaluating them never holds up the screen the user is on.
+ */
 export function prefetchScreens(): void {
-  for (const name of Object.keys(screenModules)) {
+  const waiting = Object.keys(screenModules).flatMap((name) => {
     const route = asRouteName(name);
-    if (route !== undefined && route !== '/START') void fetchScreen(route);
-  }
+    return route === undefined || route === '/START' ? [] : [route];
+  });
+  const next = () => {
+    const route = waiting.shift();
+    if (route === undefined) return;
+    fetchScreen(route).then(
+      () => {
+        whenIdle(next);
+      },
+      () => {
+        // Fetched again when the screen is opened.
+        whenIdle(next);
+      },
+    );
+  };
+  next();
 }
