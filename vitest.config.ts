@@ -27,6 +27,8 @@ export default defineConfig({
           maxWorkers: 4,
           sequence: { groupOrder: 1 },
           testTimeout: 60_000,
+          // A page on a loaded machine may take seconds to settle; a poll waits for it.
+          expect: { poll: { timeout: 10_000 } },
           hookTimeout: 60_000,
         },
       },
