@@ -24,9 +24,9 @@ export default defineConfig({
           globalSetup: ['./tests/browser/global_setup.ts'],
           // One browser serves every file; a few at a time keep timing-sensitive checks honest
           // on a loaded machine.
-          maxWorkers: 4,
+          maxWorkers: 3,
           sequence: { groupOrder: 1 },
-          testTimeout: 60_000,
+          testTimeout: 120_000,
           // A page on a loaded machine may take seconds to settle; a poll waits for it.
           expect: { poll: { timeout: 10_000 } },
           hookTimeout: 60_000,
