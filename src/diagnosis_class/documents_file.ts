@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-export const resultFileName = 'my_diagonosis.png';
+const resultFileName = 'my_diagonosis.png';
 
 export interface ResultFile {
   readonly name: string;

@@ -1,9 +1,9 @@
 import { toSvg } from 'html-to-image';
 
-export const exportPixelRatio = 3;
+const exportPixelRatio = 3;
 
 /** The largest canvas some phones draw (iOS Safari); a taller picture lowers its ratio to fit. */
-export const maxCanvasPixels = 16_777_216;
+const maxCanvasPixels = 16_777_216;
 
 const canvasPixels = (width: number, height: number, ratio: number) =>
   Math.ceil(width * ratio) * Math.ceil(height * ratio);

@@ -4,7 +4,7 @@ import { exportWidgetToImage, prepareCapture } from './export_image';
 import type { ShareSheet } from './share_sheet';
 import { platformShareSheet } from './share_sheet';
 
-export const shareText = 'MY RESULT';
+const shareText = 'MY RESULT';
 
 /**
  * Captures the area, writes it as the result file and hands that to the share sheet, without

@@ -12,7 +12,3 @@ export interface LocalizedText {
 export function sameInAll(text: string): LocalizedText {
   return { en: text, ja: text, ko: text };
 }
-
-export function pick(text: LocalizedText, lang: Lang): string {
-  return text[lang];
-}

@@ -14,7 +14,7 @@ export function getAdBannerUnitId(placement: string, platform = Capacitor.getPla
   return platform === 'ios' ? adviceBannerIds.ios : adviceBannerIds.android;
 }
 
-export const largeBannerSize = { width: 320, height: 100 } as const;
+const largeBannerSize = { width: 320, height: 100 } as const;
 
 /** Makes banners for placements; a banner that fails to load or is closed is released. */
 export class AdmobHelper {
