@@ -1,5 +1,5 @@
 // The six FFS question scenes.
-import { backdrop, iconBubble, scenePicture, sparkle, tones } from './backdrop.ts';
+import { backdrop, iconBubble, scenePicture, sparkle, thoughtCloud, tones } from './backdrop.ts';
 import { emoji } from './emoji.ts';
 import type { Picture } from './raster.ts';
 import { circle, ellipse, letters, rect, textLines } from './svg_kit.ts';
@@ -80,16 +80,15 @@ function newIdeas(): Picture {
         tones('#FFFBE6', '#FFEFB0', '#FFE38A', '#F9D266', '#FFFFFF', '#FF9F43', '#7FD1F5'),
         84,
       ),
-      circle(320, 170, 120, '#FFFFFF', 'opacity="0.55"'),
-      circle(320, 170, 86, '#FFF6C4'),
-      emoji('light-bulb', 320, 170, 170),
-      emoji('high-voltage', 186, 92, 64),
-      emoji('sparkles', 452, 84, 70),
-      `<path d="M430 420 Q470 360 506 300" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" fill="none" opacity="0.8"/>`,
+      thoughtCloud(310, 160, 130, [172, 312], '#F2B233'),
+      circle(310, 160, 70, '#FFF6C4'),
+      emoji('light-bulb', 310, 160, 150),
+      emoji('high-voltage', 402, 94, 56, { rotate: 12 }),
+      emoji('sparkles', 220, 100, 56),
+      `<path d="M400 430 Q450 370 496 310" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" fill="none" opacity="0.8"/>`,
       emoji('rocket', 530, 262, 140),
       emoji('person-raising-hand', 150, 390, 200),
-      emoji('star-struck', 340, 390, 90),
-      sparkle(420, 210, 14, '#FFFFFF'),
+      sparkle(430, 340, 14, '#FFFFFF'),
     ].join(''),
   );
 }
