@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { DiagnosisResult, _Diagnosis } from './diagnosis_result';
-import { _buildDiagnosisRslt, nothingStored } from './diagnosis_result';
+import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { enneagramDescriptions, noMatchingEnneagram } from './enneagram_texts';
 import { ffsFactorTexts, ffsFallbacks } from './ffs_texts';
 import { noMatchingCondition, questionDescriptions } from './mbti_texts';
@@ -187,5 +187,11 @@ const cases: readonly {
 describe('_buildDiagnosisRslt', () => {
   it.each(cases)('$label', ({ values, lang, expected }) => {
     expect(_buildDiagnosisRslt(values, lang)).toEqual(expected);
+  });
+});
+
+describe('nothingStored', () => {
+  it('holds every value the result reads, in reading order, as the empty text', () => {
+    expect(Object.entries(nothingStored)).toEqual(resultKeys.map((key) => [key, '']));
   });
 });
