@@ -5,7 +5,7 @@ import { typePreferenceChoices } from '../store/labels';
 export const answerCodes = typePreferenceChoices.map((choice) => choice.code);
 type AnswerCode = (typeof answerCodes)[number];
 
-export interface MbtiType {
+interface MbtiType {
   /** One character per question, "0" for the first letter of its pair (E, S, T, J). */
   readonly key: string;
   /** Also names the result picture: `<letters lowercase>.png`. */
