@@ -5,6 +5,7 @@ import { picturePath } from '../components/pictures';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';
+import { storedEnglishRun as englishRun } from '../testing/stored_runs';
 import { Diagnosis } from './diagnosis';
 import { _buildDiagnosisRslt, nothingStored } from './diagnosis_result';
 
@@ -13,25 +14,6 @@ const headings: Readonly<Record<Lang, readonly [string, string, string]>> = {
   ja: ['MBTI 診断結果', 'エニアグラム診断結果', 'FFS理論 分析結果'],
   ko: ['MBTI 진단 결과', '에니아그램 진단 결과', 'FFS 이론 분석 결과'],
 };
-
-// Every answer differs from the others, so a value read from the wrong key shows.
-const englishRun = {
-  GENDER: 'female',
-  USER_AGE: 'Over 40',
-  NICKNAME: 'Mika',
-  Q1ans: '0',
-  Q2ans: '1',
-  Q3ans: '2',
-  Q4ans: '3',
-  ENTOPans: '1',
-  ENNextAns: '2',
-  FFS_1: '3 points',
-  FFS_2: '5 points',
-  FFS_3: '4 points',
-  FFS_4: '5 points',
-  FFS_5: '3 points',
-  FFS_6: '2 points',
-} as const;
 
 /** The texts and pictures of the result area, top to bottom. */
 function resultArea(container: HTMLElement) {

@@ -7,9 +7,9 @@ import { NavigatorContext } from '../components/navigator';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { RouteName } from '../main/route_names';
 import type { BooleanKey, StringKey } from '../store/keys';
-import type { StorageBackend } from '../store/preference_store';
 import { PreferenceStore } from '../store/preference_store';
 import { setOpenedPreferenceStore } from '../store/store';
+import { recordingBackend } from './recording_backend';
 
 /** Stored texts by key; a flag is stored as "true" or "false". */
 export type StoredValues = Partial<Record<StringKey | BooleanKey, string>>;
@@ -36,15 +36,7 @@ export function renderScreen(
   { lang = 'en', stored = {} }: { lang?: Lang; stored?: StoredValues } = {},
 ): RenderedScreen {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([lang]);
-  const landed: [string, string][] = [];
-  const backend: StorageBackend = {
-    // The store is handed its values below; nothing is read back.
-    get: () => Promise.resolve(null),
-    set(key, value) {
-      landed.push([key, value]);
-      return Promise.resolve();
-    },
-  };
+  const { backend, landed } = recordingBackend();
   const store = new PreferenceStore(backend, new Map(Object.entries(stored)));
   setOpenedPreferenceStore(store);
   const opened: RouteName[] = [];
