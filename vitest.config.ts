@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 
 /** Test files that run in every engine through the engine-neutral driver. */
 const everyEngine = [
+  'tests/browser/start_up.test.ts',
   'tests/browser/whole_run.test.ts',
   'tests/browser/navigation.test.ts',
 ];
