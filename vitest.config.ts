@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 
 /** Test files that run in every engine through the engine-neutral driver. */
 const everyEngine = [
+  'tests/browser/profile.test.ts',
+  'tests/browser/store.test.ts',
   'tests/browser/start_up.test.ts',
   'tests/browser/whole_run.test.ts',
   'tests/browser/navigation.test.ts',

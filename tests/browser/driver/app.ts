@@ -71,14 +71,17 @@ type Control =
   | { readonly kind: 'press'; readonly text: string }
   | { readonly kind: 'select'; readonly label: string; readonly option: string }
   | { readonly kind: 'fill'; readonly label: string; readonly text: string }
-  | { readonly kind: 'focus'; readonly label: string };
+  | { readonly kind: 'focus'; readonly label: string }
+  | { readonly kind: 'read'; readonly label: string };
 
 /**
  * Finds a control of the top layer (the open dialog, else the top screen) by what the user reads,
  * and acts on it: a list or field is set as the user's input would; a button answers its centre,
  * checked to be what a click there would hit. A reason comes back while it cannot be done yet.
  */
-function actOnControl(control: Control): { x: number; y: number } | null | string {
+function actOnControl(
+  control: Control,
+): { x: number; y: number } | { value: string } | null | string {
   const normal = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
   const dialogs = [...document.querySelectorAll('dialog[open]')];
   const layer =
@@ -87,8 +90,13 @@ function actOnControl(control: Control): { x: number; y: number } | null | strin
     element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
   const nameOf = (element: Element) => {
     const labels = element instanceof HTMLInputElement || element instanceof HTMLSelectElement;
+    const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ');
     return [
       element.getAttribute('aria-label'),
+      labelledBy,
       ...(labels ? [...(element.labels ?? [])].map((label) => label.textContent) : []),
       element instanceof HTMLInputElement ? element.placeholder : null,
     ].map(normal);
@@ -125,6 +133,11 @@ function actOnControl(control: Control): { x: number; y: number } | null | strin
     if (field instanceof HTMLElement) field.focus();
     return null;
   }
+  if (control.kind === 'read') {
+    return field instanceof HTMLInputElement || field instanceof HTMLSelectElement
+      ? { value: field.value }
+      : `"${label}" has no value`;
+  }
   if (control.kind === 'select') {
     if (!(field instanceof HTMLSelectElement)) return `"${label}" is not a list`;
     const wanted = normal(control.option);
@@ -148,6 +161,15 @@ function actOnControl(control: Control): { x: number; y: number } | null | strin
   field.dispatchEvent(new InputEvent('input', { bubbles: true, data: control.text }));
   field.dispatchEvent(new Event('change', { bubbles: true }));
   return null;
+}
+
+function shownButtons(): string[] {
+  const layer =
+    [...document.querySelectorAll('dialog[open]')].at(-1) ??
+    document.querySelector('.screen-slot:not([hidden])');
+  return [...(layer?.querySelectorAll('button') ?? [])]
+    .filter((button) => button.getClientRects().length > 0)
+    .map((button) => button.textContent);
 }
 
 interface ProbeAnswer {
@@ -186,6 +208,16 @@ export interface AppPage {
   /** Gives the keyboard focus to the field or list with this label. */
   focus(label: string): Promise<void>;
   pressKey(key: KeyName): Promise<void>;
+  /** A real pointer click at a point of the viewport, e.g. beside a dialog. */
+  clickAt(x: number, y: number): Promise<void>;
+  /** The visible texts of the shown buttons of the top screen or open dialog. */
+  buttons(): Promise<string[]>;
+  /** Value and selected index of every native list of the top screen. */
+  lists(): Promise<{ value: string; index: number }[]>;
+  /** The value of the field or list with this label. */
+  value(label: string): Promise<string>;
+  /** The open modal dialog's heading and text, or null when none is open. */
+  dialog(): Promise<{ heading: string; text: string } | null>;
   /** The top screen's title, and its visible text line by line. */
   title(): Promise<string | null>;
   lines(): Promise<string[]>;
@@ -306,16 +338,19 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
   };
   const act = (control: Control) =>
     until(async () => {
-      const answer = await run<{ x: number; y: number } | null | string>(actOnControl.toString(), [
-        control,
-      ]);
-      return answer ?? { x: -1, y: -1 };
+      const answer = await run<ReturnType<typeof actOnControl>>(actOnControl.toString(), [control]);
+      return answer ?? { value: '' };
     }, control.kind);
+  const pointOf = async (control: Control) => {
+    const answer = await act(control);
+    if (!('x' in answer)) throw new Error(`${control.kind}: no point to click`);
+    return answer;
+  };
   const app: AppPage = {
     engine: inject('engine'),
     chromium: page.chromium,
     async press(text) {
-      const { x, y } = await act({ kind: 'press', text });
+      const { x, y } = await pointOf({ kind: 'press', text });
       await page.click(x, y);
     },
     async select(label, option) {
@@ -328,6 +363,30 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
       await act({ kind: 'focus', label });
     },
     pressKey: (key) => page.pressKey(key),
+    clickAt: (x, y) => page.click(x, y),
+    buttons: () => run<string[]>(shownButtons.toString(), []),
+    lists: () =>
+      run(
+        `() => [...document.querySelectorAll('.screen-slot:not([hidden]) select')]
+          .map((list) => ({ value: list.value, index: list.selectedIndex }))`,
+        [],
+      ),
+    async value(label) {
+      const answer = await act({ kind: 'read', label });
+      if (!('value' in answer)) throw new Error(`"${label}" has no value`);
+      return answer.value;
+    },
+    dialog: () =>
+      run(
+        `() => {
+          const dialog = [...document.querySelectorAll('dialog[open]')].at(-1);
+          return dialog === undefined ? null : {
+            heading: dialog.querySelector('h1, h2, h3')?.textContent ?? '',
+            text: dialog.textContent ?? '',
+          };
+        }`,
+        [],
+      ),
     title: async () => (await run<ProbeAnswer>(topScreenState.toString(), [])).title,
     lines: () =>
       run<string[]>(
@@ -383,7 +442,6 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
       await server().call('fault', open.id, { path, fault });
     },
     async close() {
-      await run('() => window.__testProbe.flush().then(() => null)', []).catch(() => undefined);
       open.pages.splice(open.pages.indexOf(page), 1);
       await page.close();
     },

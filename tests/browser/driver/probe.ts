@@ -19,11 +19,14 @@ export interface PageSetup {
 
 export type WebShare = 'none' | 'files' | 'refuses-files' | 'held';
 
-/** Every call on localStorage throws (site data turned off), or every write does (full). */
-export type StorageFault = 'refuses-every-call' | 'full';
+/**
+ * Site data turned off: reaching localStorage throws, or every call on it does; or the device's
+ * storage is full: every write throws.
+ */
+export type StorageFault = 'unreachable' | 'refuses-every-call' | 'full';
 
 const webShares: readonly WebShare[] = ['none', 'files', 'refuses-files', 'held'];
-const storageFaults: readonly StorageFault[] = ['refuses-every-call', 'full'];
+const storageFaults: readonly StorageFault[] = ['unreachable', 'refuses-every-call', 'full'];
 
 function stringList(value: unknown): readonly string[] | undefined {
   return Array.isArray(value) && value.every((item) => typeof item === 'string')
@@ -229,7 +232,14 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
   };
 
   const local = window.localStorage;
-  if (setup.storage === 'refuses-every-call') {
+  if (setup.storage === 'unreachable') {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  } else if (setup.storage === 'refuses-every-call') {
     const refuse = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };

@@ -101,9 +101,9 @@ export async function launchWebKit(setup: WebKitSetup): Promise<Engine> {
     const sessionId = isRecord(session) ? session.sessionId : undefined;
     if (typeof sessionId !== 'string') throw new Error('WebKit: no session id');
     const at = `/session/${sessionId}`;
-    let current = await driver.command('GET', `${at}/window`);
-    const firstWindow = current;
-    let firstTaken = false;
+    // The session ends with its last window: its first one stays blank, so tabs can come and go.
+    const keeper = await driver.command('GET', `${at}/window`);
+    let current = keeper;
 
     const page = (handle: unknown): EnginePage => {
       const run = async (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => {
@@ -174,18 +174,16 @@ export async function launchWebKit(setup: WebKitSetup): Promise<Engine> {
         },
         async close() {
           await run('DELETE', '/window');
-          current = undefined;
+          // WebDriver opens a new window only from a live current one.
+          await driver.command('POST', `${at}/window`, { handle: keeper });
+          current = keeper;
         },
       };
     };
 
     return {
       async newPage() {
-        if (!firstTaken) {
-          firstTaken = true;
-          return page(firstWindow);
-        }
-        const opened = await driver.command('POST', `${at}/window/new`, { type: 'tab' });
+        const opened = await driver.command('POST', `${at}/window/new`, { type: 'window' });
         const handle = isRecord(opened) ? opened.handle : undefined;
         if (typeof handle !== 'string') throw new Error('WebKit: no new window');
         return page(handle);
