@@ -60,29 +60,11 @@ describe('preference store in the browser', () => {
     },
   ])('shows no chosen item for $label', async ({ store }) => {
     const app = await openApp({ store });
-<<<<<<< HEAD
-    const shown = await app
-      .screen()
-      .locator('select')
-      .evaluateAll((lists) =>
-        lists.map((list) =>
-          list instanceof HTMLSelectElement
-            ? { list: list.labels[0]?.textContent, item: list.selectedOptions[0]?.text ?? '' }
-            : { list: 'not a list', item: '' },
-        ),
-      );
-    expect(shown).toEqual([
-      { list: 'Gender (required)', item: '' },
-      { list: 'Age (required)', item: '' },
-      { list: 'Image below question (required)', item: '' },
-    ]);
-    expect(await app.screen().getByRole('button', { name: 'View previous result' }).count()).toBe(
-      0,
+    const captions = ['Gender (required)', 'Age (required)', 'Image below question (required)'];
+    const shown = await Promise.all(
+      captions.map(async (list) => ({ list, value: await app.value(list) })),
     );
-=======
-    const lists = await app.lists();
-    expect(lists.every((list) => list.index <= 0)).toBe(true);
+    expect(shown).toEqual(captions.map((list) => ({ list, value: '' })));
     expect(await app.buttons()).not.toContain('View previous result');
->>>>>>> f8984c5
   });
 });
