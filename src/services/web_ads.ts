@@ -76,6 +76,8 @@ function standInBanner(
 
 export const webAdService: AdService = {
   initialize: () => Promise.resolve(),
+  privacyOptionsRequired: () => Promise.resolve(false),
+  showPrivacyOptions: () => Promise.resolve(),
   createBanner(request, listener) {
     const network = window.adNetworkStandIn;
     return network === undefined
