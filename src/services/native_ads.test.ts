@@ -7,7 +7,7 @@ import type {
 import { AdmobConsentStatus } from '@capacitor-community/admob';
 // Not exported from the package's entry, but part of what its consent calls answer.
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isChildDirected } from './ad_audience';
 import type { BannerListener } from './ad_service';
 import type { AdMobPort } from './native_ads';
@@ -94,6 +94,14 @@ function recordingListener() {
 }
 
 const adultAudience = () => Promise.resolve({ childDirected: false });
+
+// A consent that cannot be gathered is only warned about, never an error.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 const bannerRequest = { adUnitId: 'ca-app-pub-test/1', width: 320, height: 100 };
 
 describe('native ads: consent before the first ad request', () => {
@@ -161,6 +169,7 @@ describe('native ads: consent before the first ad request', () => {
     service.createBanner(bannerRequest, recordingListener().listener).load();
     await settle();
     expect(fake.calls).toEqual(['requestConsentInfo', 'requestConsentInfo']);
+    expect(console.warn).toHaveBeenCalledTimes(2);
   });
 
   it('places no banner that was released while the SDK was starting', async () => {
