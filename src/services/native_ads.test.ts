@@ -204,7 +204,7 @@ describe('native ads: audience settings on every request', () => {
     ]);
   });
 
-  it('starts the SDK anew as child-directed before the next banner once the bracket changes', async () => {
+  it('starts the SDK anew for the next banner whenever the bracket has changed', async () => {
     const fake = fakeAdMob();
     let childDirected = false;
     const service = createNativeAdService(fake.admob, () => Promise.resolve({ childDirected }));
@@ -213,14 +213,20 @@ describe('native ads: audience settings on every request', () => {
     fake.finishStarts();
     await settle();
 
-    childDirected = true;
-    service.createBanner(bannerRequest, recordingListener().listener).load();
-    await settle();
-    expect(fake.calls.at(-1)).toBe('initialize');
-    fake.finishStarts();
-    await settle();
-    expect(fake.starts.map((start) => start.tagForChildDirectedTreatment)).toEqual([false, true]);
-    expect(fake.calls.at(-1)).toBe('showBanner');
+    for (const next of [true, false]) {
+      childDirected = next;
+      service.createBanner(bannerRequest, recordingListener().listener).load();
+      await settle();
+      expect(fake.calls.at(-1)).toBe('initialize');
+      fake.finishStarts();
+      await settle();
+      expect(fake.calls.at(-1)).toBe('showBanner');
+    }
+    expect(fake.starts.map((start) => start.tagForChildDirectedTreatment)).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it.each([

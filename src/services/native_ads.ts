@@ -71,21 +71,23 @@ async function gatherConsentAndStart(admob: AdMobPort, childDirected: boolean): 
  */
 export function createNativeAdService(admob: AdMobPort, audience: AudienceReader): AdService {
   // The SDK takes the audience settings when started, so a changed age bracket starts it anew.
-  const started = new Map<boolean, Promise<Readiness>>();
+  let started:
+    { readonly childDirected: boolean; readonly readiness: Promise<Readiness> } | undefined;
 
   const ready = async (): Promise<Readiness> => {
     const { childDirected } = await audience();
-    let starting = started.get(childDirected);
-    if (starting === undefined) {
-      starting = gatherConsentAndStart(admob, childDirected).catch((error: unknown) => {
-        // Offline or a form that failed: no ads this time; the next banner tries again.
-        started.delete(childDirected);
-        console.warn('Ad consent could not be gathered', error);
-        return notReady;
-      });
-      started.set(childDirected, starting);
+    if (started?.childDirected !== childDirected) {
+      const readiness: Promise<Readiness> = gatherConsentAndStart(admob, childDirected).catch(
+        (error: unknown) => {
+          // Offline or a form that failed: no ads this time; the next banner tries again.
+          if (started?.readiness === readiness) started = undefined;
+          console.warn('Ad consent could not be gathered', error);
+          return notReady;
+        },
+      );
+      started = { childDirected, readiness };
     }
-    return starting;
+    return started.readiness;
   };
 
   return {
