@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
+import { motivationDescriptions } from '../enneagram_class/motivation_descriptions';
 import { enneagramDescriptions, enneagramKeys } from './enneagram_texts';
 import {
   describedScores,
@@ -245,6 +246,46 @@ describe('required openings', () => {
     },
   ])('$label', ({ text, opening }) => {
     expect(text.startsWith(opening)).toBe(true);
+  });
+});
+
+describe('English texts', () => {
+  const motivationQuestionTable: Table = {
+    label: 'motivation questions',
+    entries: Object.entries(motivationDescriptions).flatMap(([screen, texts]) =>
+      texts.map((text, index) => ({ where: `${screen} ${'ABC'.charAt(index)}`, text })),
+    ),
+  };
+  const englishTables = [...proseTables, motivationQuestionTable];
+  const inEnglish = (isFine: (text: string) => boolean) => (text: string, lang: Lang) =>
+    lang !== 'en' || isFine(text);
+
+  // The British forms of words these texts use; the questions they answer are American.
+  const britishSpelling =
+    /\b(?:organis\w*|analys(?:e|es|ed|ing)|judgement\w*|empathis\w*|criticis(?:e|es|ed|ing)|realis(?:e|es|ed|ing)|recognis\w*|prioritis\w*|behaviour\w*|colour\w*|favour\w*|centre\w*|towards|whilst|amongst)\b/i;
+
+  it('use American spelling', () => {
+    expect(
+      failing(
+        englishTables,
+        inEnglish((text) => !britishSpelling.test(text)),
+      ),
+    ).toEqual([]);
+  });
+
+  it('speak of a person without he or she, bar the one text given word for word', () => {
+    const given = motivationDescriptions.ENNEB[1];
+    const ourTables = englishTables.map(({ label, entries }) => ({
+      label,
+      entries: entries.filter(({ text }) => text !== given),
+    }));
+    const gendered = /\b(?:he|him|his|himself|she|her|hers|herself)\b/i;
+    expect(
+      failing(
+        ourTables,
+        inEnglish((text) => !gendered.test(text)),
+      ),
+    ).toEqual([]);
   });
 });
 
