@@ -45,7 +45,7 @@ export const enneagramDescriptions: Readonly<Record<EnneagramKey, LocalizedText>
   // Type 1
   '20': {
     en: 'You always work to make things better. You are fair and value justice. You are often dissatisfied with yourself and your surroundings, but you keep looking for a better way. On the outside you look calm, but inside you hold on to anger and blame yourself. You are frank and even-handed, and you aim for a better life.',
-    ja: 'あなたは常に物事をより良くしようと努力しています。公平で、正義を大切にします。自分自身や周りに不満を感じることが多いものの、いつもより良い方法を探し続けます。表向きは落ち着いていますが、内心では怒りを抱え、自分を責めてしまいます。率直で、誰に対しても偏りのない態度をとり、より良い人生を目指しています。',
+    ja: 'あなたは常に物事をより良くしようと努力しています。公平で、正義を大切にします。自分自身や周りに不満を感じることが多いものの、より良い方法をいつも探し続けています。表向きは落ち着いていますが、内心では怒りを抱え、自分を責めてしまいます。率直で、誰に対しても偏りのない態度をとり、より良い人生を目指しています。',
     ko: '당신은 언제나 더 나아지기 위해 노력합니다. 공정하며 정의를 소중히 여깁니다. 자신과 주변에 불만을 느낄 때가 많지만, 항상 더 나은 방법을 찾습니다. 겉으로는 차분해 보여도 속으로는 분노를 품고 자신을 탓합니다. 솔직하고 치우침이 없으며, 더 나은 삶을 목표로 합니다.',
   },
   // Type 2

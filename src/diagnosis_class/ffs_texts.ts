@@ -53,7 +53,7 @@ const condensingTexts: FactorTexts = {
     },
     low: {
       en: 'Your condensing factor makes you decisive and goal-directed; with so little pressure on you these days, though, it rarely comes to the surface.\n',
-      ja: '凝縮性によって決断力があり目標志向ですが、このところ重圧が少ないため、それが表に出ることはあまりありません。\n',
+      ja: '凝縮性から来る決断力と目標志向を持っていますが、このところ重圧が少ないため、それが表に出ることはあまりありません。\n',
       ko: '응축성 덕에 결단력이 있고 목표 지향적이지만, 요즘은 압박이 적어 그런 면이 겉으로 드러날 일이 드뭅니다.\n',
     },
   },
@@ -101,7 +101,7 @@ const receptiveTexts: FactorTexts = {
       ko: '압박 속에서 수용성이 강하게 작용해 자기주장을 줄이고 상대의 바람을 우선합니다. 타협하거나 자신을 희생할 수도 있습니다.\n',
     },
     middle: {
-      en: 'With your receptive factor, you respect the ways people differ, empathize with them and work well together.\n',
+      en: 'With your receptive factor, you respect the ways people differ, empathize with them and cooperate well.\n',
       ja: '受容性があるので、人それぞれの違いを尊重し、共感しながら協力することができます。\n',
       ko: '수용성이 있어 사람마다 다른 점을 존중하고, 공감하며 협력할 줄 압니다.\n',
     },
@@ -270,7 +270,7 @@ const preservingTexts: FactorTexts = {
     low: {
       en: 'You tend to seek stability and plan carefully, as preserving people do, but with no stress on you now, the tendency shows little.\n',
       ja: '保全性から安定を求めて慎重に計画する傾向がありますが、いまはストレスがないため、その傾向はあまり表れていません。\n',
-      ko: '보전성 때문에 안정을 추구하고 신중하게 계획하는 경향이 있지만, 당장은 스트레스가 없어 그 경향이 별로 드러나지 않습니다.\n',
+      ko: '보전성이 있어 안정을 추구하고 신중하게 계획하는 편이지만, 당장은 스트레스가 없어 그 경향이 별로 드러나지 않습니다.\n',
     },
   },
   3: {
@@ -285,7 +285,7 @@ const preservingTexts: FactorTexts = {
       ko: '안정을 바라는 보전성이 있어 위험을 피하고 꼼꼼하게 계획을 세웁니다. 책임감이 있고 변화를 그다지 좋아하지 않습니다.\n',
     },
     low: {
-      en: 'Avoiding risk and planning carefully come from your preserving factor, but with little load on you now, this shows little.\n',
+      en: 'Avoiding risk and planning carefully come from your preserving factor, but with little load on you now, it seldom comes into play.\n',
       ja: 'リスクを避けて慎重に計画するのは保全性の表れですが、今は負荷が少ないため、それがあまり表に出ていません。\n',
       ko: '위험을 피하고 신중하게 계획하는 것은 보전성 덕분이지만, 현재는 부담이 적어 그 모습이 별로 눈에 띄지 않습니다.\n',
     },
@@ -305,11 +305,11 @@ export const ffsFallbacks: Readonly<Record<'highStress' | 'quiet', LocalizedText
   highStress: {
     en: "You don't express your personal characteristics too strongly, but your stress is high and your situation is dangerous. Let the people around you know how you are doing, as far as you can.\n",
     ja: 'あなたは個性をあまり強く出していませんが、ストレスが高く、危険な状態です。できるだけ周りの人に今の状況を伝えてください。\n',
-    ko: '개인적인 특성을 그다지 강하게 드러내지 않지만, 스트레스가 높아 위험한 상태입니다. 가능한 한 주변 사람들에게 지금의 상황을 알리세요.\n',
+    ko: '당신은 개성을 그다지 강하게 드러내지 않지만, 스트레스가 높아 위험한 상태입니다. 가능한 한 주변 사람들에게 지금의 상황을 알리세요.\n',
   },
   quiet: {
     en: "You don't express your personal characteristics too strongly, and are relatively quiet. Make a point of showing your strengths.\n",
     ja: 'あなたは個性をあまり強く出さず、比較的おとなしい人です。自分の強みを意識して発揮するようにしましょう。\n',
-    ko: '개인적인 특성을 그다지 강하게 드러내지 않고 비교적 조용한 편입니다. 자신의 강점을 의식적으로 보여 주도록 하세요.\n',
+    ko: '당신은 개성을 그다지 강하게 드러내지 않고 비교적 조용한 편입니다. 자신의 강점을 의식적으로 보여 주도록 하세요.\n',
   },
 };

@@ -155,7 +155,7 @@ export const questionDescriptions: readonly [
     '0': {
       en: "I'm the cool-headed type: I observe and analyze things from a third party's point of view and reach rational conclusions.",
       ja: '冷静なタイプで、第三者の立場から物事を観察・分析し、合理的な結論を導きます。',
-      ko: '냉철한 타입으로, 제삼자의 시선에서 관찰하고 분석하여 합리적인 결론을 내립니다.',
+      ko: '냉철한 타입으로, 제삼자의 시선에서 상황을 관찰하고 분석하여 합리적인 결론을 내립니다.',
     },
     '1': {
       en: "I analyze things logically. I put logic before people's feelings.",

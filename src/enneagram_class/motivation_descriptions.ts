@@ -41,7 +41,7 @@ export const motivationDescriptions: Readonly<
     {
       en: '= C =\nGoes at their own easy pace, seldom hurried or flustered. Accepts things as they are and puts those around at ease.',
       ja: '= C =\nマイペースで、焦ったり慌てたりすることが少ない。物事をありのままに受け入れ、周りを和ませる。',
-      ko: '= C =\n느긋하게 자기 속도대로 움직이며, 서두르거나 당황하는 일이 적다. 있는 그대로 받아들이고 주변을 편안하게 해 준다.',
+      ko: '= C =\n느긋하게 자기 속도대로 움직이며, 서두르거나 당황하는 일이 적다. 무엇이든 있는 그대로 받아들이고 주변을 편안하게 해 준다.',
     },
   ],
   ENNEB: [
