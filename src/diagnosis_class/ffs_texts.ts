@@ -25,7 +25,7 @@ export type FactorTexts = Readonly<
 const condensingTexts: FactorTexts = {
   5: {
     high: {
-      en: 'Under heavy stress, your very strong condensing side turns rigid: you lose flexibility and creativity, and your haste makes it hard to keep pace with others.\n',
+      en: 'Under heavy stress, your very strong condensing drive turns rigid: you lose flexibility and creativity, and your haste makes it hard to keep pace with others.\n',
       ja: '凝縮性が際立っているぶん、強いストレスの下ではかたくなになります。柔軟性や創造性に欠け、焦りから周りの人とペースを合わせにくくなっています。\n',
       ko: '응축성이 두드러진 만큼 스트레스가 심하면 경직됩니다. 유연성과 창의성이 부족해지고, 조급함 때문에 다른 사람과 보조를 맞추기 어렵습니다.\n',
     },
@@ -59,7 +59,7 @@ const condensingTexts: FactorTexts = {
   },
   3: {
     high: {
-      en: 'Stress is robbing your condensing side of flexibility and creativity; you cling to your plans so tightly that you can no longer adapt.\n',
+      en: 'Stress is robbing your condensing drive of flexibility and creativity; you cling to your plans so tightly that you can no longer adapt.\n',
       ja: '凝縮性の計画へのこだわりがストレスで強まり、柔軟性や創造性が損なわれて、状況に合わせる力を失っています。\n',
       ko: '계획에 매달리는 응축성이 스트레스로 강해져 유연성과 창의성이 떨어지고, 상황에 맞춰 대응하는 힘을 잃고 있습니다.\n',
     },
@@ -69,8 +69,8 @@ const condensingTexts: FactorTexts = {
       ko: '목표를 향해 계획대로 움직이며 핵심을 잘 짚어 내는, 착실하고 효율적인 응축성을 지녔습니다.\n',
     },
     low: {
-      en: 'You can follow a plan toward your goals, which is your condensing factor at work, but while life asks little of you, this hardly shows.\n',
-      ja: '目標に向けて計画的に行動できるのは凝縮性の表れですが、いまは求められることが少なく、ほとんど目立っていません。\n',
+      en: 'You can follow a plan toward your goals, which is your condensing factor at work, but while life asks little of you, this is seldom visible.\n',
+      ja: '目標に向けて計画的に行動できるのは凝縮性の表れですが、今のところ求められることが少なく、ほとんど目立っていません。\n',
       ko: '목표를 향해 계획적으로 움직일 수 있는 것은 응축성 덕분이지만, 현재는 요구받는 일이 적어 겉으로 잘 보이지 않습니다.\n',
     },
   },
@@ -96,7 +96,7 @@ const receptiveTexts: FactorTexts = {
   },
   4: {
     high: {
-      en: "Pressure brings out your receptive side too strongly: you hold back your own views and put other people's wishes first, and you may compromise or sacrifice yourself.\n",
+      en: "Pressure brings out your receptive nature too strongly: you hold back your own views and put other people's wishes first, and you may compromise or sacrifice yourself.\n",
       ja: 'プレッシャーの中で受容性が強く働き、自己主張を控えて相手の希望を優先します。妥協したり、自分を犠牲にしたりすることもあります。\n',
       ko: '압박 속에서 수용성이 강하게 작용해 자기주장을 줄이고 상대의 바람을 우선합니다. 타협하거나 자신을 희생할 수도 있습니다.\n',
     },
@@ -106,14 +106,14 @@ const receptiveTexts: FactorTexts = {
       ko: '수용성이 있어 사람마다 다른 점을 존중하고, 공감하며 협력할 줄 압니다.\n',
     },
     low: {
-      en: 'Being receptive, you respect differences and empathize with others, but nothing is demanding it of you right now, so it does not show in your actions.\n',
-      ja: '違いを尊重し共感できるのは受容性のおかげですが、いまはそれが求められる場面がなく、目に見える形にはなっていません。\n',
+      en: 'Being receptive, you respect differences and empathize with others, but you are rarely called on to do so now, so it does not show in your actions.\n',
+      ja: '違いを尊重し共感できるのは受容性のおかげですが、最近はそれが求められる場面がなく、目に見える形にはなっていません。\n',
       ko: '차이를 존중하고 공감할 줄 아는 것은 수용성 덕분이지만, 요즘은 그럴 필요가 있는 상황이 없어 눈에 띄지 않습니다.\n',
     },
   },
   3: {
     high: {
-      en: 'Because your stress is high now, your receptive side takes over: you hold back and assert yourself less.\n',
+      en: 'Because your stress is high now, your receptive nature takes over: you hold back and assert yourself less.\n',
       ja: 'いまはストレスが高いため受容性が前に出て、遠慮して自己主張が少なくなっています。\n',
       ko: '지금은 스트레스가 높아 수용성이 앞서면서, 한발 물러서고 자기주장을 덜 하게 됩니다.\n',
     },
@@ -133,7 +133,7 @@ const receptiveTexts: FactorTexts = {
 const discerningTexts: FactorTexts = {
   5: {
     high: {
-      en: "With your stress this high, your discerning side grows overly strict and cold, and you stop trying to understand other people's feelings and positions.\n",
+      en: "With your stress this high, your discerning mind grows overly strict and cold, and you stop trying to understand other people's feelings and positions.\n",
       ja: '非常に高いストレスのせいで弁別性が行き過ぎ、厳しく冷たくなって、他の人の気持ちや立場を理解しようとしなくなっています。\n',
       ko: '매우 높은 스트레스 때문에 변별성이 지나쳐 엄격하고 냉정해지며, 다른 사람의 감정이나 입장을 이해하려 하지 않게 됩니다.\n',
     },
@@ -143,14 +143,14 @@ const discerningTexts: FactorTexts = {
       ko: '변별성이 두드러져 정보를 꼼꼼히 따져 정확하게 판단합니다. 논리적이고 객관적이며 문제 해결에 강합니다.\n',
     },
     low: {
-      en: 'Your strong discerning factor lets you examine information and judge it accurately; since little is being asked of you now, however, it hardly shows in your behavior.\n',
+      en: 'Your strong discerning factor lets you examine information and judge it accurately; since your load is light now, however, it hardly shows in your behavior.\n',
       ja: '強い弁別性で情報を吟味し正確に判断できますが、現在は負荷が軽いので、ふだんの振る舞いにはあまり表れていません。\n',
       ko: '강한 변별성으로 정보를 따져 정확하게 판단할 수 있지만, 현재는 부담이 가벼워 평소 행동에서는 잘 보이지 않습니다.\n',
     },
   },
   4: {
     high: {
-      en: "High stress can make your discerning side brush aside other people's feelings and become too strict and critical.\n",
+      en: "High stress can make your discerning mind brush aside other people's feelings and become too strict and critical.\n",
       ja: '高いストレスのもとでは弁別性が強く出て、他の人の気持ちを無視し、厳しすぎたり批判的になったりすることがあります。\n',
       ko: '스트레스가 높으면 변별성이 강하게 나타나 다른 사람의 감정을 무시하고, 지나치게 엄격하거나 비판적으로 변할 수 있습니다.\n',
     },
@@ -160,16 +160,16 @@ const discerningTexts: FactorTexts = {
       ko: '논리적인 변별성으로 정보를 객관적으로 판단합니다. 편견이나 감정에 휘둘리지 않고 차분하고 정확하게 결정합니다.\n',
     },
     low: {
-      en: 'Discerning by nature, you are logical and objective, but at the moment nothing puts that to the test, so it rarely shows in what you do.\n',
-      ja: 'もともと弁別性があり論理的で客観的ですが、いまはそれが試される場面がないため、あまり表に出ていません。\n',
+      en: 'Discerning by nature, you are logical and objective, but nothing currently puts that to the test, so it rarely shows in what you do.\n',
+      ja: 'もともと弁別性があり論理的で客観的ですが、今のところそれが試される場面がないため、あまり表に出ていません。\n',
       ko: '원래 변별성이 있어 논리적이고 객관적이지만, 지금은 그것을 시험받을 일이 없어 잘 드러나지 않습니다.\n',
     },
   },
   3: {
     high: {
-      en: 'Right now stress is making your discerning side criticize others too harshly at times, and you run short of tolerance.\n',
+      en: 'Right now stress is making your discerning mind criticize others too harshly at times, and you run short of tolerance.\n',
       ja: '弁別性がストレスでとがってしまい、ときに人を厳しく批判しすぎたり、寛容さを欠いたりしています。\n',
-      ko: '변별성이 스트레스로 날카로워져, 때때로 다른 사람을 지나치게 비판하고 너그러움이 부족해집니다.\n',
+      ko: '변별성이 스트레스로 날카로워져, 때때로 다른 사람을 지나치게 비판하고 너그러움을 잃습니다.\n',
     },
     middle: {
       en: 'Logical, objective and hard to sway by emotion thanks to your discerning factor, you tackle problems calmly.\n',
@@ -177,9 +177,9 @@ const discerningTexts: FactorTexts = {
       ko: '논리적이고 객관적이며 감정에 잘 흔들리지 않는 것은 변별성 덕분입니다. 문제에 차분하게 대처합니다.\n',
     },
     low: {
-      en: 'You have a discerning mind that thinks logically and sees things objectively, but while you are under little pressure, it seldom shows in your actions.\n',
-      ja: '論理的に考え、物事を客観的に捉える弁別性がありますが、今は重圧が少ないため、ふだんの行動からはほとんど見えません。\n',
-      ko: '논리적으로 생각하고 상황을 객관적으로 보는 변별성이 있지만, 요즘은 압박이 적어 행동으로는 거의 드러나지 않습니다.\n',
+      en: 'You have a discerning mind that thinks logically and sees things objectively, but while things are calm for you, it stays mostly out of sight.\n',
+      ja: '論理的に考え、物事を客観的に捉える弁別性がありますが、このところ重圧が少ないため、ふだんの行動からはほとんど見えません。\n',
+      ko: '논리적으로 생각하고 상황을 객관적으로 보는 변별성이 있지만, 근래에는 압박이 적어 그 모습을 보기 어렵습니다.\n',
     },
   },
 };
@@ -187,24 +187,24 @@ const discerningTexts: FactorTexts = {
 const diffusingTexts: FactorTexts = {
   5: {
     high: {
-      en: 'Heavy stress scatters your strong diffusing energy: you lose concentration, plan little and cannot go deep into anything.\n',
-      ja: '強いストレスで拡散性のエネルギーが散らばり、集中力が落ち、計画性もなくなって、物事を深く掘り下げられなくなっています。\n',
-      ko: '심한 스트레스로 확산성의 에너지가 흩어져 집중력이 떨어지고 계획성이 부족해지며, 무엇이든 깊이 파고들지 못합니다.\n',
+      en: 'Intense stress scatters your strong diffusing energy: you lose concentration, plan little and cannot go deep into anything.\n',
+      ja: '大きなストレスで拡散性のエネルギーが散らばり、集中力が落ち、計画性もなくなって、物事を深く掘り下げられなくなっています。\n',
+      ko: '큰 스트레스로 확산성의 에너지가 흩어져 집중력이 떨어지고 계획성도 흐려지며, 무엇이든 깊이 파고들지 못합니다.\n',
     },
     middle: {
-      en: 'A very strong diffusing factor makes you flexible and creative; you link ideas and viewpoints to arrive at new discoveries and approaches.\n',
+      en: 'Flexible and creative, you link ideas and viewpoints to arrive at new discoveries and approaches: your diffusing factor stands out.\n',
       ja: '柔軟で創造性にあふれ、アイデアや視点を結びつけて新しい発見や方法を生み出す、強い拡散性の持ち主です。\n',
       ko: '유연하고 창의적이며, 아이디어와 관점을 연결해 새로운 발견과 접근법을 만들어 내는 강한 확산성을 지녔습니다.\n',
     },
     low: {
-      en: 'With a strong diffusing factor, you can link ideas into new discoveries, but nothing is pushing you at the moment, so it shows little in your actions.\n',
-      ja: 'アイデアを結びつけて新しい発見をする強い拡散性がありますが、いまは背中を押すものがなく、行動にはあまり表れていません。\n',
-      ko: '아이디어를 연결해 새로운 발견을 하는 강한 확산성이 있지만, 지금은 등을 떠미는 것이 없어 행동으로 나타나는 일은 적습니다.\n',
+      en: 'With a strong diffusing factor, you can link ideas into new discoveries, but nothing is spurring you on just now, so your actions reveal little of it.\n',
+      ja: 'アイデアを結びつけて新しい発見をする強い拡散性がありますが、現在は背中を押すものがなく、行動にはあまり表れていません。\n',
+      ko: '아이디어를 연결해 새로운 발견을 하는 강한 확산성이 있지만, 지금으로서는 등을 떠미는 것이 없어 행동으로 나타나는 일은 적습니다.\n',
     },
   },
   4: {
     high: {
-      en: 'As stress runs high, your diffusing side makes it hard to stay with your work and goals, and you keep switching from task to task.\n',
+      en: 'As stress runs high, your diffusing energy makes it hard to stay with your work and goals, and you keep switching from task to task.\n',
       ja: 'ストレスが高まると拡散性のせいで仕事や目標に集中しにくくなり、作業を頻繁に切り替えてしまいます。\n',
       ko: '높은 스트레스 속에서 확산성이 흐트러져 일이나 목표에 집중하기 어렵고, 하던 일을 자주 바꿉니다.\n',
     },
@@ -215,13 +215,13 @@ const diffusingTexts: FactorTexts = {
     },
     low: {
       en: 'The broad view and fresh ideas of a diffusing person are yours, but with life undemanding right now, they show little in what you do.\n',
-      ja: '拡散性らしい幅広い視野と新しい発想を持っていますが、いまは特に求められることがないため、あまり行動に移していません。\n',
+      ja: '拡散性らしい幅広い視野と新しい発想を持っていますが、最近は特に求められることがないため、あまり行動に移していません。\n',
       ko: '확산성다운 폭넓은 시야와 새로운 발상을 지니고 있지만, 현재는 딱히 요구되는 일이 없어 행동으로 잘 옮기지 않습니다.\n',
     },
   },
   3: {
     high: {
-      en: 'When stress is as high as it is now, your diffusing side loses focus, jumps quickly between tasks and stays on the surface.\n',
+      en: 'When stress is as high as it is now, your diffusing energy loses focus, jumps quickly between tasks and stays on the surface.\n',
       ja: '今ほどストレスが高いと、拡散性が集中を欠き、作業をすぐに切り替えて、表面的な取り組みにとどまってしまいます。\n',
       ko: '지금처럼 스트레스가 높으면 확산성이 집중력을 잃고, 일을 금방 바꾸며 겉핥기에 그치게 됩니다.\n',
     },
@@ -241,7 +241,7 @@ const diffusingTexts: FactorTexts = {
 const preservingTexts: FactorTexts = {
   5: {
     high: {
-      en: 'So much stress may lead your strong preserving side to reject new ideas and change, and to let your chances to act slip by.\n',
+      en: 'So much stress may lead your strong preserving instinct to reject new ideas and change, and to let your chances to act slip by.\n',
       ja: 'これほどストレスが強いと、保全性の高さから新しいアイデアや変化を拒み、行動する機会を逃してしまうことがあります。\n',
       ko: '이렇게 스트레스가 강하면 보전성이 앞서 새로운 아이디어나 변화를 거부하고, 행동할 기회를 놓칠 수 있습니다.\n',
     },
@@ -251,14 +251,14 @@ const preservingTexts: FactorTexts = {
       ko: '안정을 추구하는 보전성이 매우 강해 위험을 피하고 신중하게 계획을 세웁니다. 책임감이 강하고 조직과 사회에 충실합니다.\n',
     },
     low: {
-      en: 'Stable, risk-averse, careful and responsible, you have a strong preserving factor, but since you are free of stress now, it does not show in your actions.\n',
-      ja: '安定志向で、リスクを避け、慎重で責任感もある保全性の持ち主ですが、いまはストレスがないため、行動には表れていません。\n',
+      en: 'Stable, risk-averse, careful and responsible, you have a strong preserving factor, but since you are free of stress now, it is not visible in how you act.\n',
+      ja: '安定志向で、リスクを避け、慎重で責任感もある保全性の持ち主ですが、今のところストレスがないため、行動には表れていません。\n',
       ko: '안정을 중시하고 위험을 피하며 신중하고 책임감 있는 보전성을 지녔지만, 지금은 스트레스가 없어 행동으로는 드러나지 않습니다.\n',
     },
   },
   4: {
     high: {
-      en: 'Pushed too far by stress, your preserving side avoids change and risk and turns down new ideas and chances, which holds back your own growth.\n',
+      en: 'Pushed too far by stress, your preserving instinct avoids change and risk and turns down new ideas and chances, which holds back your own growth.\n',
       ja: 'ストレスで保全性が行き過ぎ、変化やリスクを避けて新しいアイデアやチャンスを退けることで、自分自身の成長を妨げています。\n',
       ko: '스트레스로 보전성이 지나쳐 변화와 위험을 피하고 새로운 아이디어와 기회를 마다하며, 스스로의 성장을 가로막고 있습니다.\n',
     },
@@ -275,7 +275,7 @@ const preservingTexts: FactorTexts = {
   },
   3: {
     high: {
-      en: 'At this level of stress, your preserving side is too wary of risk: you miss chances, and your flexibility and growth suffer.\n',
+      en: 'At this level of stress, your preserving instinct is too wary of risk: you miss chances, and your flexibility and growth suffer.\n',
       ja: 'このストレスの中では保全性がリスクを避けすぎ、チャンスを逃して、柔軟性や成長が妨げられています。\n',
       ko: '이런 스트레스 속에서는 보전성이 위험을 지나치게 피해 기회를 놓치고, 유연성과 성장이 가로막히고 있습니다.\n',
     },
