@@ -301,7 +301,7 @@ export const ffsFactorTexts: Readonly<Record<FfsFactor, FactorTexts>> = {
 /** Shown alone when no factor scored 3 or more. */
 export const ffsFallbacks: Readonly<Record<'highStress' | 'quiet', LocalizedText>> = {
   highStress: {
-    en: "You don't express your personal characteristics too strongly, but your stress is high and your situation is dangerous. Let the people around you know how you are doing, as far as you can.\n",
+    en: "You don't express your personal characteristics too strongly, but your stress is high and your situation is dangerous. Let the people around you know about it as much as you can.\n",
     ja: 'あなたは個性をあまり強く出していませんが、ストレスが高く、危険な状態です。できるだけ周りの人に今の状況を伝えてください。\n',
     ko: '당신은 개성을 그다지 강하게 드러내지 않지만, 스트레스가 높아 위험한 상태입니다. 가능한 한 주변 사람들에게 지금의 상황을 알리세요.\n',
   },
