@@ -1,9 +1,12 @@
 import { createContext, useContext } from 'react';
+import type { Lang } from '../gen_l10n/localized_text';
 import type { RouteName } from '../main/route_names';
 
 export interface Navigator {
   /** Puts a new instance of the named screen on top of the stack. */
   open(name: RouteName): void;
+  /** Starts fetching what the named screen will show from the stored values, ahead of opening. */
+  prefetch(name: RouteName, lang: Lang): void;
 }
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);

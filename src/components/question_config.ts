@@ -43,12 +43,6 @@ type WriteStep =
   | { readonly write: 'text'; readonly key: StringKey; readonly value: string }
   | { readonly write: 'flag'; readonly key: BooleanKey; readonly value: boolean };
 
-/** Go's target: a fixed name, or the second-step screen of the chosen motivation group. */
-export type GoTarget = RouteName | 'motivationGroup';
-
-/** Back's target: a fixed name, or the second-step screen that was answered last. */
-export type BackTarget = RouteName | 'lastSecondStep';
-
 /** Everything that makes one question screen what it is; the template does the rest. */
 export interface QuestionConfig {
   readonly name: QuestionName;
@@ -58,8 +52,8 @@ export interface QuestionConfig {
   /** Where the chosen label is stored and read back from when the screen opens. */
   readonly labelKey: StringKey;
   readonly writes: readonly WriteStep[];
-  readonly go: GoTarget;
-  readonly back: BackTarget;
-  /** Pictures Go's target shows that are not question pictures, from the stored values. */
-  readonly picturesAhead?: (read: (key: StringKey) => string, lang: Lang) => readonly string[];
+  /** Where Go leads for the selected label in `lang`; undefined opens nothing. */
+  readonly go: (selectedLabel: string, lang: Lang) => RouteName | undefined;
+  /** Where Back leads, decided from the values stored when the screen opened. */
+  readonly back: (read: (key: StringKey) => string) => RouteName;
 }

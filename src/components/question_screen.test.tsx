@@ -133,6 +133,21 @@ describe('Go', () => {
   });
 });
 
+describe('fetching ahead', () => {
+  it.each<{ label: string; Screen: ComponentType; prefetched: readonly RouteName[] }>([
+    { label: 'a fixed Go asks for its one screen', Screen: MBTI1, prefetched: ['/MBTI2'] },
+    {
+      label: 'the motivation group asks for all three second steps',
+      Screen: ENNETOP,
+      prefetched: ['/ENNEA', '/ENNEB', '/ENNEC'],
+    },
+    { label: 'the last question asks for the result', Screen: FFS6, prefetched: ['/Diagnosis'] },
+  ])('$label', ({ Screen, prefetched }) => {
+    const rendered = renderScreen(<Screen />);
+    expect(rendered.prefetched).toEqual(prefetched);
+  });
+});
+
 describe('Back', () => {
   it.each<{ label: string; Screen: ComponentType; stored?: StoredValues; opens: RouteName }>([
     { label: 'the first question leads to a new profile screen', Screen: MBTI1, opens: '/START' },

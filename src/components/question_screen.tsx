@@ -7,29 +7,18 @@ import { Screen } from './screen';
 import { ChoiceButton } from './choice_button';
 import { picturePath } from './pictures';
 import type { QuestionConfig } from './question_config';
-import { questionNameOf } from './question_config';
-import { questionPictures } from './question_pictures';
 import type { Choice } from './question_rules';
-import {
-  backTargetOf,
-  choicesOf,
-  goTargetOf,
-  pictureOf,
-  possibleGoTargets,
-  saveAnswer,
-} from './question_rules';
+import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
-import { indexOfLabel, imageSetLabels } from '../store/labels';
-import { openedPreferenceStore, useLoadedState, withPreferenceStore } from '../store/store';
+import type { RouteName } from '../main/route_names';
+import { useLoadedState, withPreferenceStore } from '../store/store';
 import './question_screen.css';
 
 interface Stored {
   readonly selectedLabel: string;
   readonly imageSet: string;
-  readonly lastSecondStep: string;
+  readonly backTarget: RouteName;
 }
-
-const nothingStored: Stored = { selectedLabel: '', imageSet: '', lastSecondStep: '' };
 
 function QuestionBodyText({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
@@ -48,22 +37,16 @@ function QuestionBodyText({ config }: { config: QuestionConfig }) {
   );
 }
 
-/** Starts fetching the pictures Go may lead to, so the next screen shows at once. */
-function usePrefetchedPictures(config: QuestionConfig, imageSet: string) {
-  const l10n = useLocalizations();
+/**
+ * Asks for what every screen Go may lead to shows, so the next screen shows at once; again once
+ * the stored image set is known, as the next pictures follow from it.
+ */
+function usePrefetchedTargets(config: QuestionConfig, imageSet: string) {
+  const { localeName: lang } = useLocalizations();
+  const navigator = useNavigator();
   useEffect(() => {
-    const set = indexOfLabel(imageSetLabels, imageSet, l10n.localeName);
-    if (set < 0) return;
-    const files = possibleGoTargets(config.go).map((target) => {
-      const name = questionNameOf(target);
-      return name === undefined ? undefined : questionPictures[name][set];
-    });
-    const store = openedPreferenceStore();
-    if (config.picturesAhead !== undefined && store !== undefined) {
-      files.push(...config.picturesAhead((key) => store.getString(key) ?? '', l10n.localeName));
-    }
-    for (const file of files) if (file !== undefined) new Image().src = picturePath(file);
-  }, [config, imageSet, l10n]);
+    for (const target of possibleGoTargets(config, lang)) navigator.prefetch(target, lang);
+  }, [config, imageSet, lang, navigator]);
 }
 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
@@ -94,14 +77,19 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
   const navigator = useNavigator();
+  const nothingStored: Stored = {
+    selectedLabel: '',
+    imageSet: '',
+    backTarget: config.back(() => ''),
+  };
   const [stored, setStored] = useLoadedState(nothingStored, (store) => ({
     selectedLabel: store.getString(config.labelKey) ?? '',
     imageSet: store.getString('SEL_PIC') ?? '',
-    lastSecondStep: config.back === 'lastSecondStep' ? (store.getString('ENNE_RSLT') ?? '') : '',
+    backTarget: config.back((key) => store.getString(key) ?? ''),
   }));
   const [answerCode, setAnswerCode] = useState('');
   const [answered, setAnswered] = useState(false);
-  usePrefetchedPictures(config, stored.imageSet);
+  usePrefetchedTargets(config, stored.imageSet);
 
   const _selectOption = (choice: Choice) => {
     setStored((current) => ({ ...current, selectedLabel: choice.label }));
@@ -118,7 +106,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
 
   const go = () => {
     _saveValue();
-    const target = goTargetOf(config.go, stored.selectedLabel, lang);
+    const target = config.go(stored.selectedLabel, lang);
     if (target !== undefined) navigator.open(target);
   };
 
@@ -159,7 +147,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
             type="button"
             className="text-button back-button"
             onClick={() => {
-              navigator.open(backTargetOf(config.back, stored.lastSecondStep));
+              navigator.open(stored.backTarget);
             }}
           >
             {l10n.text(texts.back)}

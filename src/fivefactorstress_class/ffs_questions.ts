@@ -1,8 +1,8 @@
 import type { LocalizedText } from '../gen_l10n/localized_text';
 import type { RouteName } from '../main/route_names';
-import type { BackTarget, QuestionConfig } from '../components/question_config';
+import type { QuestionConfig } from '../components/question_config';
 import { questionScreen } from '../components/question_screen';
-import { resultPictures } from '../diagnosis_class/result_pictures';
+import { lastSecondStepOf } from './ffs_rules';
 
 /**
  * Questions 7 to 11 measure the five factors in the order condensing, receptive, discerning,
@@ -18,7 +18,7 @@ function fiveFactorQuestion({
   number: 1 | 2 | 3 | 4 | 5 | 6;
   statement: LocalizedText;
   go: RouteName;
-  back: BackTarget;
+  back: RouteName | QuestionConfig['back'];
   completesRun?: boolean;
 }): QuestionConfig {
   return {
@@ -31,9 +31,8 @@ function fiveFactorQuestion({
       { write: 'label', key: `FFS_${number}` },
       ...(completesRun ? [{ write: 'flag', key: 'NOT1stTime', value: true } as const] : []),
     ],
-    go,
-    back,
-    ...(go === '/Diagnosis' ? { picturesAhead: resultPictures } : {}),
+    go: () => go,
+    back: typeof back === 'string' ? () => back : back,
   };
 }
 
@@ -46,7 +45,7 @@ export const FFS1 = questionScreen(
       ko: '자신이 맞다고 생각하면 주위를 설득하고 일을 진행한다',
     },
     go: '/FFS2',
-    back: 'lastSecondStep',
+    back: lastSecondStepOf,
   }),
 );
 

@@ -4,6 +4,7 @@ import type { Navigator } from '../components/navigator';
 import { ActiveScreenContext, NavigatorContext } from '../components/navigator';
 import { MyHomePage } from '../profile/my_home_page';
 import type { Navigation } from './navigation';
+import { prefetchPictures } from './pictures_ahead';
 import { routes } from './routes';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
@@ -35,6 +36,7 @@ export function MyApp({ navigation }: { navigation: Navigation }) {
           navigation.open(name);
         });
       },
+      prefetch: prefetchPictures,
     }),
     [navigation],
   );

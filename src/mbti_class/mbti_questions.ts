@@ -28,8 +28,8 @@ function typePreferenceQuestion({
       { write: 'label', key: `MBTI_${number}` },
       { write: 'code', key: `Q${number}ans` },
     ],
-    go,
-    back,
+    go: () => go,
+    back: () => back,
   };
 }
 

@@ -17,6 +17,8 @@ export type StoredValues = Partial<Record<StringKey | BooleanKey, string>>;
 export interface RenderedScreen extends RenderResult {
   /** Every name the screen opened, in order. */
   readonly opened: readonly RouteName[];
+  /** Every name the screen asked to fetch ahead, in order. */
+  readonly prefetched: readonly RouteName[];
   readonly store: PreferenceStore;
   /** The writes that reached the platform layer, in the order they landed, once all have. */
   persisted(): Promise<readonly (readonly [string, string])[]>;
@@ -40,9 +42,13 @@ export function renderScreen(
   const store = new PreferenceStore(backend, new Map(Object.entries(stored)));
   setOpenedPreferenceStore(store);
   const opened: RouteName[] = [];
+  const prefetched: RouteName[] = [];
   const opener: Navigator = {
     open(name) {
       opened.push(name);
+    },
+    prefetch(name) {
+      prefetched.push(name);
     },
   };
   const rendered = render(
@@ -53,6 +59,7 @@ export function renderScreen(
   return {
     ...rendered,
     opened,
+    prefetched,
     store,
     async persisted() {
       await store.flushed();
