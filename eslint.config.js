@@ -82,7 +82,6 @@ export default tseslint.config(
             {
               target: 'src/!(main)/**',
               from: 'src/main',
-              except: ['./route_names.ts'],
               message: 'Only the entry point and the app root use main/.',
             },
             {

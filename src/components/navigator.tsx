@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Lang } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from './screen_table';
 
 export interface Navigator {
   /** Puts a new instance of the named screen on top of the stack. */

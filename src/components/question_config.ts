@@ -1,30 +1,6 @@
-import type { RouteName } from '../main/route_names';
+import type { QuestionName, RouteName } from './screen_table';
 import type { BooleanKey, StringKey } from '../store/keys';
 import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
-
-const questionNames = [
-  'MBTI1',
-  'MBTI2',
-  'MBTI3',
-  'MBTI4',
-  'ENNETOP',
-  'ENNEA',
-  'ENNEB',
-  'ENNEC',
-  'FFS1',
-  'FFS2',
-  'FFS3',
-  'FFS4',
-  'FFS5',
-  'FFS6',
-] as const;
-
-export type QuestionName = (typeof questionNames)[number];
-
-/** The question screen a name of the routes table opens, if it opens one. */
-export function questionNameOf(route: RouteName): QuestionName | undefined {
-  return questionNames.find((name) => `/${name}` === route);
-}
 
 type QuestionBody =
   | { readonly kind: 'statement'; readonly text: LocalizedText }

@@ -1,5 +1,5 @@
 import type { Lang } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from './screen_table';
 import type { PreferenceStore } from '../store/preference_store';
 import type { CodedChoice, ScoreChoice } from '../store/labels';
 import {
@@ -9,7 +9,8 @@ import {
   scoreChoices,
   typePreferenceChoices,
 } from '../store/labels';
-import type { ChoiceTable, QuestionConfig, QuestionName } from './question_config';
+import type { ChoiceTable, QuestionConfig } from './question_config';
+import type { QuestionName } from './screen_table';
 import { questionPictures } from './question_pictures';
 
 export interface Choice {

@@ -10,7 +10,7 @@ import type { QuestionConfig } from './question_config';
 import type { Choice } from './question_rules';
 import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from './screen_table';
 import { useLoadedState, withPreferenceStore } from '../store/store';
 import './question_screen.css';
 

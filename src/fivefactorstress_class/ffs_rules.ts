@@ -1,4 +1,4 @@
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from '../components/screen_table';
 import type { StringKey } from '../store/keys';
 
 /** The marker each second motivation step records when it is answered. */

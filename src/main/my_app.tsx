@@ -10,7 +10,7 @@ import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
 
 function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
-  const Screen = entry.route === undefined ? MyHomePage : routes[entry.route];
+  const Screen = entry.route === undefined ? MyHomePage : (routes[entry.route] ?? MyHomePage);
   return (
     <div className="screen-slot" hidden={!active} inert={!active}>
       <ActiveScreenContext value={active}>

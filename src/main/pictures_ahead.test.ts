@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Lang } from '../gen_l10n/localized_text';
 import { imageSetLabels } from '../store/labels';
 import { storedEnglishRun } from '../testing/stored_runs';
-import type { RouteName } from './route_names';
+import type { RouteName } from '../components/screen_table';
 import { picturesAhead } from './pictures_ahead';
 
 const [, , thirdSet] = imageSetLabels;

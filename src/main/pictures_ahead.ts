@@ -1,10 +1,10 @@
 import { picturePath } from '../components/pictures';
-import { questionNameOf } from '../components/question_config';
+import { questionNameOf } from '../components/screen_table';
 import { pictureOf } from '../components/question_rules';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StringKey } from '../store/keys';
 import { openedPreferenceStore } from '../store/store';
-import type { RouteName } from './route_names';
+import type { RouteName } from '../components/screen_table';
 
 type Read = (key: StringKey) => string;
 

@@ -1,5 +1,5 @@
 import type { LocalizedText } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from '../components/screen_table';
 import type { QuestionConfig } from '../components/question_config';
 import { questionScreen } from '../components/question_screen';
 

@@ -5,7 +5,7 @@ import { LocalizationsProvider } from '../components/localizations';
 import type { Navigator } from '../components/navigator';
 import { NavigatorContext } from '../components/navigator';
 import type { Lang } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from '../components/screen_table';
 import type { BooleanKey, StringKey } from '../store/keys';
 import { PreferenceStore } from '../store/preference_store';
 import { setOpenedPreferenceStore } from '../store/store';
