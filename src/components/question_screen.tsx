@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { TextLines } from './text_lines';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from './localizations';
-import { useNavigator } from './navigator';
+import { useScreenOpener } from './screen_opener';
 import { Screen } from './screen';
 import { ChoiceButton } from './choice_button';
-import { picturePath } from './pictures';
+import { picturePath } from './picture_path';
 import type { QuestionConfig } from './question_config';
 import type { Choice } from './question_rules';
 import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
@@ -43,10 +43,10 @@ function QuestionBodyText({ config }: { config: QuestionConfig }) {
  */
 function usePrefetchedTargets(config: QuestionConfig, imageSet: string) {
   const { localeName: lang } = useLocalizations();
-  const navigator = useNavigator();
+  const opener = useScreenOpener();
   useEffect(() => {
-    for (const target of possibleGoTargets(config, lang)) navigator.prefetch(target, lang);
-  }, [config, imageSet, lang, navigator]);
+    for (const target of possibleGoTargets(config, lang)) opener.prefetch(target, lang);
+  }, [config, imageSet, lang, opener]);
 }
 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
@@ -76,7 +76,7 @@ function BackGoRow({ children }: { children: ReactNode }) {
 export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
-  const navigator = useNavigator();
+  const opener = useScreenOpener();
   const nothingStored: Stored = {
     selectedLabel: '',
     imageSet: '',
@@ -107,7 +107,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const go = () => {
     _saveValue();
     const target = config.go(stored.selectedLabel, lang);
-    if (target !== undefined) navigator.open(target);
+    if (target !== undefined) opener.open(target);
   };
 
   const picture = pictureOf(config.name, stored.imageSet, lang);
@@ -147,7 +147,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
             type="button"
             className="text-button back-button"
             onClick={() => {
-              navigator.open(stored.backTarget);
+              opener.open(stored.backTarget);
             }}
           >
             {l10n.text(texts.back)}
@@ -168,7 +168,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
 }
 
 /** A named screen made from one row of question data. */
-export function questionScreen(config: QuestionConfig) {
+export function screenFromRow(config: QuestionConfig) {
   const screen = () => <QuestionScreen config={config} />;
   screen.displayName = config.name;
   return screen;

@@ -1,5 +1,5 @@
 import type { QuestionConfig } from '../components/question_config';
-import { questionScreen } from '../components/question_screen';
+import { screenFromRow } from '../components/question_screen';
 import { motivationDescriptions } from './motivation_descriptions';
 import { secondStepOf } from './motivation_rules';
 
@@ -44,7 +44,7 @@ function secondStepQuestion(step: keyof typeof secondSteps): QuestionConfig {
   };
 }
 
-export const ENNETOP = questionScreen(groupQuestion);
-export const ENNEA = questionScreen(secondStepQuestion('A'));
-export const ENNEB = questionScreen(secondStepQuestion('B'));
-export const ENNEC = questionScreen(secondStepQuestion('C'));
+export const ENNETOP = screenFromRow(groupQuestion);
+export const ENNEA = screenFromRow(secondStepQuestion('A'));
+export const ENNEB = screenFromRow(secondStepQuestion('B'));
+export const ENNEC = screenFromRow(secondStepQuestion('C'));

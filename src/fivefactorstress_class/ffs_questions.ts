@@ -1,7 +1,7 @@
 import type { LocalizedText } from '../gen_l10n/localized_text';
 import type { RouteName } from '../components/screen_table';
 import type { QuestionConfig } from '../components/question_config';
-import { questionScreen } from '../components/question_screen';
+import { screenFromRow } from '../components/question_screen';
 import { lastSecondStepOf } from './ffs_rules';
 
 /**
@@ -36,7 +36,7 @@ function fiveFactorQuestion({
   };
 }
 
-export const FFS1 = questionScreen(
+export const FFS1 = screenFromRow(
   fiveFactorQuestion({
     number: 1,
     statement: {
@@ -49,7 +49,7 @@ export const FFS1 = questionScreen(
   }),
 );
 
-export const FFS2 = questionScreen(
+export const FFS2 = screenFromRow(
   fiveFactorQuestion({
     number: 2,
     statement: {
@@ -62,7 +62,7 @@ export const FFS2 = questionScreen(
   }),
 );
 
-export const FFS3 = questionScreen(
+export const FFS3 = screenFromRow(
   fiveFactorQuestion({
     number: 3,
     statement: {
@@ -75,7 +75,7 @@ export const FFS3 = questionScreen(
   }),
 );
 
-export const FFS4 = questionScreen(
+export const FFS4 = screenFromRow(
   fiveFactorQuestion({
     number: 4,
     statement: {
@@ -88,7 +88,7 @@ export const FFS4 = questionScreen(
   }),
 );
 
-export const FFS5 = questionScreen(
+export const FFS5 = screenFromRow(
   fiveFactorQuestion({
     number: 5,
     statement: {
@@ -101,7 +101,7 @@ export const FFS5 = questionScreen(
   }),
 );
 
-export const FFS6 = questionScreen(
+export const FFS6 = screenFromRow(
   fiveFactorQuestion({
     number: 6,
     statement: {

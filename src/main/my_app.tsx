@@ -1,7 +1,7 @@
 import { Suspense, startTransition, useMemo, useSyncExternalStore } from 'react';
 import { LocalizationsProvider } from '../components/localizations';
-import type { Navigator } from '../components/navigator';
-import { ActiveScreenContext, NavigatorContext } from '../components/navigator';
+import type { ScreenOpener } from '../components/screen_opener';
+import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
 import { MyHomePage } from '../profile/my_home_page';
 import type { Navigation } from './navigation';
 import { prefetchPictures } from './pictures_ahead';
@@ -28,7 +28,7 @@ function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
  */
 export function MyApp({ navigation }: { navigation: Navigation }) {
   const stack = useSyncExternalStore(navigation.subscribe, () => navigation.stack);
-  const navigator = useMemo<Navigator>(
+  const opener = useMemo<ScreenOpener>(
     () => ({
       open(name) {
         // As a transition, so the current screen stays until the next one can be shown.
@@ -43,13 +43,13 @@ export function MyApp({ navigation }: { navigation: Navigation }) {
 
   return (
     <LocalizationsProvider>
-      <NavigatorContext value={navigator}>
+      <ScreenOpenerContext value={opener}>
         {stack.map((entry, index) =>
           isLive(stack, index) ? (
             <ScreenSlot key={entry.id} entry={entry} active={index === stack.length - 1} />
           ) : null,
         )}
-      </NavigatorContext>
+      </ScreenOpenerContext>
     </LocalizationsProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { picturePath } from '../components/pictures';
+import { picturePath } from '../components/picture_path';
 import { questionNameOf } from '../components/screen_table';
 import { pictureOf } from '../components/question_rules';
 import type { Lang } from '../gen_l10n/localized_text';

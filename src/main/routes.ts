@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { createElement, lazy, useState } from 'react';
 import { MyHomePage } from '../profile/my_home_page';
-import { whenIdle } from '../components/when_idle';
+import { whenIdle } from '../services/when_idle';
 import type { RouteName } from '../components/screen_table';
 import { routeNames, screenTable } from '../components/screen_table';
 

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../components/localizations';
 import { leadingText } from '../gen_l10n/leading_text';
-import { useNavigator } from '../components/navigator';
+import { useScreenOpener } from '../components/screen_opener';
 import { Screen } from '../components/screen';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
 import { useLoadedState, withPreferenceStore } from '../store/store';
@@ -20,7 +20,7 @@ const captionLimit = 200;
 export function MyHomePage() {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
-  const navigator = useNavigator();
+  const opener = useScreenOpener();
   const nicknameCaptionId = useId();
   const [fields, setFields] = useLoadedState(emptyProfile, (store) => loadProfile(store, lang));
   // The field's own text starts empty on every visit; the stored nickname shows as its caption.
@@ -35,7 +35,7 @@ export function MyHomePage() {
   };
 
   const start = () => {
-    if (canStart(fields)) navigator.open('/MBTI1');
+    if (canStart(fields)) opener.open('/MBTI1');
     else setDialogOpen(true);
   };
 
@@ -103,7 +103,7 @@ export function MyHomePage() {
             type="button"
             className="text-button previous-result-button"
             onClick={() => {
-              navigator.open('/Diagnosis');
+              opener.open('/Diagnosis');
             }}
           >
             {l10n.text(texts.previousResultButton)}

@@ -2,8 +2,8 @@ import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { LocalizationsProvider } from '../components/localizations';
-import type { Navigator } from '../components/navigator';
-import { NavigatorContext } from '../components/navigator';
+import type { ScreenOpener } from '../components/screen_opener';
+import { ScreenOpenerContext } from '../components/screen_opener';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { RouteName } from '../components/screen_table';
 import type { BooleanKey, StringKey } from '../store/keys';
@@ -43,7 +43,7 @@ export function renderScreen(
   setOpenedPreferenceStore(store);
   const opened: RouteName[] = [];
   const prefetched: RouteName[] = [];
-  const opener: Navigator = {
+  const opener: ScreenOpener = {
     open(name) {
       opened.push(name);
     },
@@ -53,7 +53,7 @@ export function renderScreen(
   };
   const rendered = render(
     <LocalizationsProvider>
-      <NavigatorContext value={opener}>{screen}</NavigatorContext>
+      <ScreenOpenerContext value={opener}>{screen}</ScreenOpenerContext>
     </LocalizationsProvider>,
   );
   return {
