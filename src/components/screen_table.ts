@@ -25,17 +25,16 @@ export const screenTable = {
 
 export type RouteName = keyof typeof screenTable;
 
-export type ScreenFamily = (typeof screenTable)[RouteName];
+type ScreenFamily = (typeof screenTable)[RouteName];
 
-const questionFamilies: ReadonlySet<ScreenFamily> = new Set([
+const questionFamilies = [
   'mbti',
   'enneagram',
   'fivefactorstress',
-]);
+] as const satisfies readonly ScreenFamily[];
 
 type QuestionRoute = {
-  [Route in RouteName]: (typeof screenTable)[Route] extends
-    'mbti' | 'enneagram' | 'fivefactorstress'
+  [Route in RouteName]: (typeof screenTable)[Route] extends (typeof questionFamilies)[number]
     ? Route
     : never;
 }[RouteName];
@@ -58,7 +57,7 @@ export function asRouteName(text: string): RouteName | undefined {
 
 function isQuestionName(name: string): name is QuestionName {
   const route = asRouteName(`/${name}`);
-  return route !== undefined && questionFamilies.has(screenTable[route]);
+  return route !== undefined && questionFamilies.some((family) => family === screenTable[route]);
 }
 
 /** The question screen a name of the routes table opens, if it opens one. */
