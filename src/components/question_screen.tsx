@@ -11,6 +11,7 @@ import type { Choice } from './question_rules';
 import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
 import type { RouteName } from './screen_table';
+import type { StringKey } from '../store/keys';
 import { useLoadedState, withPreferenceStore } from '../store/store';
 import './question_screen.css';
 
@@ -18,6 +19,15 @@ interface Stored {
   readonly selectedLabel: string;
   readonly imageSet: string;
   readonly backTarget: RouteName;
+}
+
+/** What the screen takes from the store when it opens; Back's target is decided then. */
+function storedFor(config: QuestionConfig, read: (key: StringKey) => string): Stored {
+  return {
+    selectedLabel: read(config.labelKey),
+    imageSet: read('SEL_PIC'),
+    backTarget: config.back(read),
+  };
 }
 
 function QuestionBodyText({ config }: { config: QuestionConfig }) {
@@ -77,16 +87,10 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
   const opener = useScreenOpener();
-  const nothingStored: Stored = {
-    selectedLabel: '',
-    imageSet: '',
-    backTarget: config.back(() => ''),
-  };
-  const [stored, setStored] = useLoadedState(nothingStored, (store) => ({
-    selectedLabel: store.getString(config.labelKey) ?? '',
-    imageSet: store.getString('SEL_PIC') ?? '',
-    backTarget: config.back((key) => store.getString(key) ?? ''),
-  }));
+  const [stored, setStored] = useLoadedState(
+    storedFor(config, () => ''),
+    (store) => storedFor(config, (key) => store.getString(key) ?? ''),
+  );
   const [answerCode, setAnswerCode] = useState('');
   const [answered, setAnswered] = useState(false);
   usePrefetchedTargets(config, stored.imageSet);
