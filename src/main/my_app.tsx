@@ -4,10 +4,12 @@ import type { ScreenOpener } from '../components/screen_opener';
 import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
 import { MyHomePage } from '../profile/my_home_page';
 import type { Navigation } from './navigation';
-import { prefetchPictures } from './pictures_ahead';
 import { routes } from './routes';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
+
+/** Only question screens fetch ahead, so this code stays out of the first screen's. */
+const loadPicturesAhead = () => import('./pictures_ahead');
 
 function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
   const Screen = entry.route === undefined ? MyHomePage : (routes[entry.route] ?? MyHomePage);
@@ -36,7 +38,16 @@ export function MyApp({ navigation }: { navigation: Navigation }) {
           navigation.open(name);
         });
       },
-      prefetch: prefetchPictures,
+      prefetch(name, lang) {
+        loadPicturesAhead().then(
+          ({ prefetchPictures }) => {
+            prefetchPictures(name, lang);
+          },
+          () => {
+            // Only a head start: the screen fetches its pictures when it opens.
+          },
+        );
+      },
     }),
     [navigation],
   );

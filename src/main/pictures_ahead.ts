@@ -30,7 +30,12 @@ export async function picturesAhead(
 export function prefetchPictures(name: RouteName, lang: Lang): void {
   const store = openedPreferenceStore();
   if (store === undefined) return;
-  void picturesAhead(name, (key) => store.getString(key) ?? '', lang).then((files) => {
-    for (const file of files) new Image().src = picturePath(file);
-  });
+  picturesAhead(name, (key) => store.getString(key) ?? '', lang).then(
+    (files) => {
+      for (const file of files) new Image().src = picturePath(file);
+    },
+    () => {
+      // Only a head start: the screen fetches its pictures when it opens.
+    },
+  );
 }
