@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { TextLines } from '../components/text_lines';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../components/localizations';
-import { useIsActiveScreen, useNavigator } from '../components/navigator';
+import { useIsActiveScreen, useScreenOpener } from '../components/screen_opener';
 import { Screen } from '../components/screen';
 import { AdmobHelper } from '../services/admob_helper';
 import { platformAdService } from '../services/ads';
@@ -66,7 +66,7 @@ function usePrivacyOptions(): (() => void) | undefined {
 /** Fixed encouragement and a banner, reachable only by its name. */
 export function Advice() {
   const l10n = useLocalizations();
-  const navigator = useNavigator();
+  const opener = useScreenOpener();
   const bar = useRef<HTMLDivElement>(null);
   useAdviceBanner(bar);
   const openPrivacyOptions = usePrivacyOptions();
@@ -84,7 +84,7 @@ export function Advice() {
         type="button"
         className="text-button advice-finished"
         onClick={() => {
-          navigator.open('/START');
+          opener.open('/START');
         }}
       >
         {l10n.text(texts.finishedButton)}
