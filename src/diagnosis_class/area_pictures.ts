@@ -1,16 +1,7 @@
+import { withTimeout } from './with_timeout';
+
 /** A press gives up on a picture that has not arrived by then, so the button never stays dead. */
 const pictureTimeout = 10_000;
-
-export function withTimeout<T>(work: Promise<T>, milliseconds: number, what: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new Error(`${what} took longer than ${milliseconds} ms`));
-    }, milliseconds);
-    work.then(resolve, reject).finally(() => {
-      clearTimeout(timer);
-    });
-  });
-}
 
 /**
  * The element's picture, decoded. One that failed to load, or has not arrived, is fetched
