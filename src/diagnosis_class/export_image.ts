@@ -44,8 +44,8 @@ function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
 }
 
 interface AreaDrawing {
-  /** The area as an SVG document, without its pictures. */
-  readonly svg: string;
+  /** The area as an SVG image without its pictures, loaded and ready to draw. */
+  readonly image: HTMLImageElement;
   readonly width: number;
   readonly height: number;
 }
@@ -70,7 +70,7 @@ async function drawArea(area: HTMLElement, background: string): Promise<AreaDraw
     // Drawn onto the canvas apart, where they cannot come out blank.
     filter: (node) => !(node instanceof HTMLImageElement),
   });
-  return { svg: parsableSvg(svg), width, height };
+  return { image: await loadImage(parsableSvg(svg)), width, height };
 }
 
 /** The drawing of the area as it is now: the one made ahead of time, unless the area changed. */
@@ -101,8 +101,8 @@ function currentDrawing(area: HTMLElement, background: string): Promise<AreaDraw
 }
 
 /**
- * Cloning the area with its styles is the slow half of a capture, so the page can have it done
- * while the user reads; any change to the area discards it.
+ * Cloning the area with its styles and loading that as an image is the slow half of a capture,
+ * so the page can have it done while the user reads; any change to the area discards it.
  */
 export function prepareCapture(area: HTMLElement | null, background: string): void {
   if (area?.isConnected !== true || area.getClientRects().length === 0) return;
@@ -124,12 +124,11 @@ export async function exportWidgetToImage(
   if (area?.isConnected !== true || area.getClientRects().length === 0) return undefined;
   performance.mark('exportWidgetToImage:start');
   const origin = area.getBoundingClientRect();
-  const [{ svg, width, height }, pictures] = await Promise.all([
+  const [{ image, width, height }, pictures] = await Promise.all([
     currentDrawing(area, background),
     areaPictures(area),
   ]);
   const ratio = captureRatio(width, height);
-  const image = await loadImage(svg);
   const canvas = document.createElement('canvas');
   canvas.width = Math.ceil(width * ratio);
   canvas.height = Math.ceil(height * ratio);
