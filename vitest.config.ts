@@ -9,6 +9,8 @@ const everyEngine = [
   'tests/browser/start_up.test.ts',
   'tests/browser/whole_run.test.ts',
   'tests/browser/navigation.test.ts',
+  'tests/browser/share_capture.test.ts',
+  'tests/browser/result_file_store.test.ts',
 ];
 
 const browserTest = {

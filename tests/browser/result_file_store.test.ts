@@ -1,42 +1,53 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, reopenApp, withBrowser } from './app_driver';
-import { storedResultFile } from './result_file';
-import { sampleRunValues } from './run_driver';
-import {
-  shareButton,
-  shareGivenUp,
-  sharedPngs,
-  sharesAfter,
-  sharingPage as beforeStart,
-  withoutOfflineWorker,
-} from './shared_png_driver';
+import { storedEnglishRun } from '../../src/testing/stored_runs';
+import type { AppPage } from './driver/app';
+import { engineName, openApp, reopenApp, withEngine } from './driver/app';
+import { readStoredResultFile } from './result_file';
 
-withBrowser();
+withEngine();
+
+const shareButton = 'SNSで共有する';
+
+const openResult = () => openApp({ store: storedEnglishRun, hash: '#/Diagnosis', share: 'files' });
+
+async function sharedPngs(app: AppPage, count: number): Promise<string[]> {
+  await expect.poll(async () => (await app.shares()).length).toBeGreaterThanOrEqual(count);
+  return (await app.shares()).map((share) => share.base64);
+}
+
+const givenUp = async (app: AppPage) =>
+  (await app.report()).warnings.filter((warning) =>
+    warning.includes('The result could not be shared'),
+  ).length;
 
 describe('the result file store under faults', () => {
-  it('opens the file store anew after site data were cleared under the app', async () => {
-    const app = await openApp({ store: sampleRunValues, hash: '#/Diagnosis', beforeStart });
-    await shareButton(app).click();
-    await sharesAfter(app, 1);
+  it.runIf(engineName() === 'chromium')(
+    'opens the file store anew after site data were cleared under the app (Chromium: CDP)',
+    async () => {
+      const app = await openResult();
+      await app.press(shareButton);
+      await sharedPngs(app, 1);
 
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(app.page.url()).origin,
-      storageTypes: 'indexeddb',
-    });
-    await shareButton(app).click();
-    const [, second] = await sharesAfter(app, 2);
-    expect(await storedResultFile(app)).toBe(second);
-  });
+      if (app.chromium === undefined) throw new Error('no Chromium page');
+      const cdp = await app.chromium.createCDPSession();
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(await app.url()).origin,
+        storageTypes: 'indexeddb',
+      });
+      await app.press(shareButton);
+      const [, second] = await sharedPngs(app, 2);
+      expect(await app.evaluate(readStoredResultFile)).toBe(second);
+    },
+  );
 
   it('gives up on a file store held by another tab within seconds, and shares once it is free', async () => {
-    const app = await openApp({ store: sampleRunValues, hash: '#/Diagnosis', beforeStart });
+    const app = await openResult();
     // Another tab keeps the file store open and asks to delete it: the delete waits for that
     // connection to close, and every open behind it waits too.
-    const other = await reopenApp(app, { beforeStart: withoutOfflineWorker });
-    await other.page.evaluate(
+    const other = await reopenApp(app);
+    await other.evaluate(
       () =>
-        new Promise<void>((resolve, reject) => {
+        new Promise<null>((resolve, reject) => {
           const opening = indexedDB.open('Disc');
           opening.onerror = () => {
             reject(new Error(String(opening.error)));
@@ -44,22 +55,22 @@ describe('the result file store under faults', () => {
           opening.onsuccess = () => {
             Object.defineProperty(window, 'heldStore', { value: opening.result });
             indexedDB.deleteDatabase('Disc');
-            resolve();
+            resolve(null);
           };
         }),
     );
 
-    const gaveUp = shareGivenUp(app);
-    await shareButton(app).click();
-    await gaveUp;
-    expect(await sharedPngs(app)).toEqual([]);
+    await app.press(shareButton);
+    await expect.poll(() => givenUp(app), { timeout: 20_000 }).toBe(1);
+    expect(await app.shares()).toEqual([]);
 
-    await other.page.evaluate(() => {
+    await other.evaluate(() => {
       if ('heldStore' in window && window.heldStore instanceof IDBDatabase)
         window.heldStore.close();
+      return null;
     });
-    await shareButton(app).click();
-    const [png] = await sharesAfter(app, 1);
-    expect(await storedResultFile(app)).toBe(png);
+    await app.press(shareButton);
+    const [png] = await sharedPngs(app, 1);
+    expect(await app.evaluate(readStoredResultFile)).toBe(png);
   });
 });
