@@ -1,6 +1,9 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -107,16 +110,29 @@ export async function startWebKitDriver(): Promise<WebKitDriver> {
       reject(new Error('Xvfb did not start'));
     });
   });
+  // MiniBrowser's tool bar keeps its window wider than a phone unless its GTK style shrinks it.
+  const configHome = await mkdtemp(join(tmpdir(), 'webkit-bench-'));
+  await mkdir(join(configHome, 'gtk-3.0'));
+  await writeFile(
+    join(configHome, 'gtk-3.0', 'gtk.css'),
+    '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n',
+  );
   const port = await freePort();
   const driver = spawn('WebKitWebDriver', [`--port=${String(port)}`], {
     stdio: 'ignore',
-    env: { ...process.env, DISPLAY: display, LANG: 'en_US.UTF-8', LANGUAGE: 'en_US' },
+    env: {
+      ...process.env,
+      DISPLAY: display,
+      XDG_CONFIG_HOME: configHome,
+      LANG: 'en_US.UTF-8',
+      LANGUAGE: 'en_US',
+    },
   });
   const base = `http://127.0.0.1:${String(port)}`;
-  const close = () => {
+  const close = async () => {
     stop(driver);
     stop(xvfb);
-    return Promise.resolve();
+    await rm(configHome, { recursive: true, force: true });
   };
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {
