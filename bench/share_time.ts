@@ -158,8 +158,7 @@ export async function shareFigures(engine: Engine, appUrl: string): Promise<Row[
         "the engine's PNG encoder, which takes most of the time on its own (see the encoding " +
         'time in the note). Tried, and in place: the drawing made and loaded while the user ' +
         'reads, the pictures drawn onto the canvas apart rather than embedded, base64 by the ' +
-        'browser for the file write. In WebKit the window cannot be narrower than 447 CSS px, ' +
-        "so its picture has 1.5 x the pixels of a 360-wide phone's",
+        'browser for the file write',
     },
     {
       figure: `${engine.name}: export of the result area`,
