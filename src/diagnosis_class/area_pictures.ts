@@ -39,7 +39,10 @@ export function areaPictures(area: HTMLElement): Promise<readonly PlacedPicture[
   );
 }
 
-/** Draws each picture at its box, measured from the area's top left, scaled by `ratio`. */
+/**
+ * Draws each picture filling its box, measured from the area's top left, scaled by `ratio`; the
+ * page sizes each picture's box to the picture, so this is the picture as shown.
+ */
 export function drawPictures(
   context: CanvasRenderingContext2D,
   origin: DOMRect,
