@@ -10,6 +10,8 @@ const everyEngine = [
   'tests/browser/whole_run.test.ts',
   'tests/browser/navigation.test.ts',
   'tests/browser/fetch_ahead.test.ts',
+  'tests/browser/share_capture.test.ts',
+  'tests/browser/result_file_store.test.ts',
 ];
 
 const browserTest = {

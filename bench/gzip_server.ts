@@ -9,10 +9,19 @@ const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xm
 /**
  * The build as a web host would serve it: the test harness's file server behind a gzip layer,
  * so transfer sizes, which Lighthouse's throttling model works from, are those of production.
+ * Without the offline worker, whose precaching of every picture would run alongside, and be
+ * counted in, what is timed.
  */
-export async function serveCompressed(root: string): Promise<{ url: string; close(): void }> {
+export async function serveCompressed(
+  root: string,
+  { offlineWorker = true } = {},
+): Promise<{ url: string; close(): void }> {
   const files = await serveFolder(root);
   const server: Server = createServer((request, response) => {
+    if (!offlineWorker && request.url === '/sw.js') {
+      response.writeHead(404).end();
+      return;
+    }
     get(new URL(request.url ?? '/', files.url), (upstream) => {
       const type = upstream.headers['content-type'] ?? '';
       const gzip =

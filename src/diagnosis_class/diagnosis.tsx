@@ -47,9 +47,16 @@ export function Diagnosis() {
     if (prepared.current) return;
     prepared.current = true;
     whenIdle(() => {
-      void loadShare().then((share) => {
-        share.prepareShare(area.current, resultBackground);
-      });
+      loadShare().then(
+        (share) => {
+          share.prepareShare(area.current, resultBackground);
+        },
+        (error: unknown) => {
+          // The next scroll, or the press, loads it again.
+          prepared.current = false;
+          console.warn('The share code could not be loaded', error);
+        },
+      );
     });
   };
 

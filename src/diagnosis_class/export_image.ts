@@ -1,4 +1,6 @@
 import { toSvg } from 'html-to-image';
+import { areaPictures, drawPictures } from './area_pictures';
+import { xmlSafeText } from './xml_text';
 
 const exportPixelRatio = 3;
 
@@ -42,8 +44,8 @@ function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
 }
 
 interface AreaDrawing {
-  /** The area as an SVG document, pictures embedded. */
-  readonly svg: string;
+  /** The area as an SVG image without its pictures, loaded and ready to draw. */
+  readonly image: HTMLImageElement;
   readonly width: number;
   readonly height: number;
 }
@@ -51,12 +53,24 @@ interface AreaDrawing {
 const drawings = new WeakMap<HTMLElement, Promise<AreaDrawing>>();
 const watchedAreas = new WeakSet<HTMLElement>();
 
+/** The drawing as a data URL whose document parses whatever text the area shows. */
+function parsableSvg(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',') + 1;
+  const markup = decodeURIComponent(dataUrl.slice(comma));
+  return dataUrl.slice(0, comma) + encodeURIComponent(xmlSafeText(markup));
+}
+
 async function drawArea(area: HTMLElement, background: string): Promise<AreaDrawing> {
-  // Pictures not yet decoded would be captured blank (first captures on iOS Safari).
-  await Promise.all([...area.querySelectorAll('img')].map((image) => image.decode()));
   const { width, height } = area.getBoundingClientRect();
-  const svg = await toSvg(area, { width, height, backgroundColor: background, skipFonts: true });
-  return { svg, width, height };
+  const svg = await toSvg(area, {
+    width,
+    height,
+    backgroundColor: background,
+    skipFonts: true,
+    // Drawn onto the canvas apart, where they cannot come out blank.
+    filter: (node) => !(node instanceof HTMLImageElement),
+  });
+  return { image: await loadImage(parsableSvg(svg)), width, height };
 }
 
 /** The drawing of the area as it is now: the one made ahead of time, unless the area changed. */
@@ -87,8 +101,8 @@ function currentDrawing(area: HTMLElement, background: string): Promise<AreaDraw
 }
 
 /**
- * Cloning the area with its styles is the slow half of a capture, so the page can have it done
- * while the user reads; any change to the area discards it.
+ * Cloning the area with its styles and loading that as an image is the slow half of a capture,
+ * so the page can have it done while the user reads; any change to the area discards it.
  */
 export function prepareCapture(area: HTMLElement | null, background: string): void {
   if (area?.isConnected !== true || area.getClientRects().length === 0) return;
@@ -99,8 +113,9 @@ export function prepareCapture(area: HTMLElement | null, background: string): vo
 
 /**
  * PNG bytes of the whole area as laid out, parts scrolled out of view included, at pixel ratio
- * 3 with every pixel opaque; nothing when the area is not rendered. Rejects when a picture in
- * the area cannot be shown, so a broken capture never replaces a good one.
+ * 3 with every pixel opaque; nothing when the area is not rendered. A picture that failed to
+ * load is loaded again; rejects when one still cannot be shown, so a broken capture never
+ * replaces a good one.
  */
 export async function exportWidgetToImage(
   area: HTMLElement | null,
@@ -108,9 +123,12 @@ export async function exportWidgetToImage(
 ): Promise<Uint8Array | undefined> {
   if (area?.isConnected !== true || area.getClientRects().length === 0) return undefined;
   performance.mark('exportWidgetToImage:start');
-  const { svg, width, height } = await currentDrawing(area, background);
+  const origin = area.getBoundingClientRect();
+  const [{ image, width, height }, pictures] = await Promise.all([
+    currentDrawing(area, background),
+    areaPictures(area),
+  ]);
   const ratio = captureRatio(width, height);
-  const image = await loadImage(svg);
   const canvas = document.createElement('canvas');
   canvas.width = Math.ceil(width * ratio);
   canvas.height = Math.ceil(height * ratio);
@@ -119,6 +137,7 @@ export async function exportWidgetToImage(
   context.fillStyle = background;
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(image, 0, 0, width * ratio, height * ratio);
+  drawPictures(context, origin, pictures, ratio);
   const png = await encodePng(canvas);
   const bytes = new Uint8Array(await png.arrayBuffer());
   // Lets a benchmark read how long a capture takes in the field.

@@ -305,15 +305,15 @@ describe('sharing the result', () => {
       ...sampleRunValues,
       GENDER: '',
     });
-    // Holds the capture's own requests for the type picture until released.
+    // Holds the share's own code, which the first press fetches, until released.
     const held: Route[] = [];
-    await app.page.route('**/assets/images/esfp.png', (route) => {
+    await app.page.route('**/assets/share_result-*.js', (route) => {
       held.push(route);
     });
     await shareButton(app).click();
     await expect.poll(() => held.length).toBeGreaterThan(0);
     await shareButton(app).click();
-    await app.page.unroute('**/assets/images/esfp.png');
+    await app.page.unroute('**/assets/share_result-*.js');
     // The page may have dropped a held request meanwhile; those need no answer.
     for (const route of held.splice(0)) await route.continue().catch(() => undefined);
     expect(await sharesAfter(app, 1)).toHaveLength(1);

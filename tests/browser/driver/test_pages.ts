@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { probeScript, toPageSetup } from './probe';
+import { probeScript, toPageSetup } from './probe.ts';
 import type { PageSetup } from './probe';
 
 /** Everything the test server answers itself lives under this path, out of the app's way. */

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { storedEnglishRun } from '../../src/testing/stored_runs';
+import type { AppPage } from './driver/app';
+import { engineName, openApp, reopenApp, withEngine } from './driver/app';
+import { readStoredResultFile } from './result_file';
+
+withEngine();
+
+const shareButton = 'SNSで共有する';
+
+const openResult = () => openApp({ store: storedEnglishRun, hash: '#/Diagnosis', share: 'files' });
+
+async function sharedPngs(app: AppPage, count: number): Promise<string[]> {
+  await expect.poll(async () => (await app.shares()).length).toBeGreaterThanOrEqual(count);
+  return (await app.shares()).map((share) => share.base64);
+}
+
+const givenUp = async (app: AppPage) =>
+  (await app.report()).warnings.filter((warning) =>
+    warning.includes('The result could not be shared'),
+  ).length;
+
+describe('the result file store under faults', () => {
+  it.runIf(engineName() === 'chromium')(
+    'opens the file store anew after site data were cleared under the app (Chromium: CDP)',
+    async () => {
+      const app = await openResult();
+      await app.press(shareButton);
+      await sharedPngs(app, 1);
+
+      if (app.chromium === undefined) throw new Error('no Chromium page');
+      const cdp = await app.chromium.createCDPSession();
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(await app.url()).origin,
+        storageTypes: 'indexeddb',
+      });
+      await app.press(shareButton);
+      const [, second] = await sharedPngs(app, 2);
+      expect(await app.evaluate(readStoredResultFile)).toBe(second);
+    },
+  );
+
+  it('gives up on a file store held by another tab within seconds, and shares once it is free', async () => {
+    const app = await openResult();
+    // Another tab keeps the file store open and asks to delete it: the delete waits for that
+    // connection to close, and every open behind it waits too.
+    const other = await reopenApp(app);
+    await other.evaluate(
+      () =>
+        new Promise<null>((resolve, reject) => {
+          const opening = indexedDB.open('Disc');
+          opening.onerror = () => {
+            reject(new Error(String(opening.error)));
+          };
+          opening.onsuccess = () => {
+            Object.defineProperty(window, 'heldStore', { value: opening.result });
+            indexedDB.deleteDatabase('Disc');
+            resolve(null);
+          };
+        }),
+    );
+
+    await app.press(shareButton);
+    await expect.poll(() => givenUp(app), { timeout: 20_000 }).toBe(1);
+    expect(await app.shares()).toEqual([]);
+
+    await other.evaluate(() => {
+      if ('heldStore' in window && window.heldStore instanceof IDBDatabase)
+        window.heldStore.close();
+      return null;
+    });
+    await app.press(shareButton);
+    const [png] = await sharedPngs(app, 1);
+    expect(await app.evaluate(readStoredResultFile)).toBe(png);
+  });
+});

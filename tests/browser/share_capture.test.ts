@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { storedEnglishRun } from '../../src/testing/stored_runs';
+import type { AppPage } from './driver/app';
+import { engineName, openApp, withEngine } from './driver/app';
+import { comparePictureBoxes, showsPicture } from './picture_boxes';
+
+withEngine();
+
+const shareButton = 'SNSで共有する';
+const screen = '.screen-slot:not([hidden])';
+const typePicture = '/assets/images/esfp.png';
+const shareCode = '/assets/share_result-*';
+
+const openResult = (options: Parameters<typeof openApp>[0] = {}) =>
+  openApp({ store: storedEnglishRun, hash: '#/Diagnosis', share: 'files', ...options });
+
+function pictureStates(app: AppPage) {
+  return app.onScreen((top) =>
+    [...top.querySelectorAll('.result-area img')].map((image) =>
+      image instanceof HTMLImageElement && image.complete
+        ? image.naturalWidth > 0
+          ? 'shown'
+          : 'broken'
+        : 'loading',
+    ),
+  );
+}
+
+async function sharedPngs(app: AppPage, count: number): Promise<string[]> {
+  await expect.poll(async () => (await app.shares()).length).toBeGreaterThanOrEqual(count);
+  return (await app.shares()).map((share) => share.base64);
+}
+
+/** Each picture's box in the PNG shows the page's own picture, not a blank. */
+async function expectEveryPictureDrawn(app: AppPage, png: string | undefined): Promise<void> {
+  if (png === undefined) throw new Error('nothing was shared');
+  await expect.poll(() => pictureStates(app)).toEqual(['shown', 'shown']);
+  const boxes = await app.evaluate(comparePictureBoxes, { screen, png });
+  expect(boxes.map((box) => box.picture)).toEqual(['girl40s.png', 'esfp.png']);
+  for (const box of boxes)
+    expect({ ...box, shown: showsPicture(box) }).toMatchObject({ shown: true });
+}
+
+const pause = (app: AppPage, milliseconds: number) =>
+  app.evaluate(
+    (ms) =>
+      new Promise<null>((resolve) =>
+        setTimeout(() => {
+          resolve(null);
+        }, ms),
+      ),
+    milliseconds,
+  );
+
+describe('a share that always works', () => {
+  it('draws every picture of the result on the first press in a fresh page', async () => {
+    const app = await openResult();
+    await expect.poll(() => pictureStates(app)).toEqual(['shown', 'shown']);
+    await app.press(shareButton);
+    const [png] = await sharedPngs(app, 1);
+    await expectEveryPictureDrawn(app, png);
+  });
+
+  it.each([
+    { label: 'a vertical tab (pasted Shift+Enter)', nickname: 'Mi\u000Bka' },
+    { label: 'NUL', nickname: 'Mi\u0000ka' },
+    { label: 'a backspace', nickname: '\u0008Mika' },
+    { label: 'a form feed', nickname: 'Mika\u000C' },
+    { label: 'U+FFFF', nickname: 'Mi\uFFFFka' },
+  ])('draws a nickname holding $label, and keeps it stored as typed', async ({ nickname }) => {
+    const app = await openResult({ store: { ...storedEnglishRun, NICKNAME: nickname } });
+    await app.press(shareButton);
+    const [png] = await sharedPngs(app, 1);
+    await expectEveryPictureDrawn(app, png);
+    expect(await app.stored('NICKNAME')).toBe(nickname);
+  });
+
+  it('loads a result picture that failed to load again on the next press', async () => {
+    const app = await openResult({ faults: { [typePicture]: 'abort' } });
+    await expect.poll(() => pictureStates(app)).toEqual(['shown', 'broken']);
+    // The network is back.
+    await app.fault(typePicture, 'none');
+    await app.press(shareButton);
+    const [png] = await sharedPngs(app, 1);
+    await expectEveryPictureDrawn(app, png);
+  });
+
+  it('leaves no unhandled rejection when the share code cannot load ahead, and loads it on the press where the engine can', async () => {
+    const app = await openResult({ faults: { [shareCode]: 'abort' } });
+    // Scrolling toward the button fetches the share code ahead, and meets the failure.
+    await app.onScreen((top) => {
+      top.querySelector('.share-button')?.scrollIntoView();
+      return null;
+    });
+    const fetchedAhead = async () =>
+      Object.keys((await app.report()).hits).some((path) =>
+        path.startsWith(shareCode.slice(0, -1)),
+      );
+    await expect.poll(fetchedAhead).toBe(true);
+    await pause(app, 500);
+    expect((await app.report()).problems).toEqual([]);
+
+    await app.fault(shareCode, 'none');
+    await app.press(shareButton);
+    if (engineName() !== 'chromium') {
+      // WebKit and Gecko keep a failed module load for the page's life: the press ends silently.
+      await expect
+        .poll(async () => (await app.report()).warnings)
+        .toContainEqual(expect.stringContaining('The share code could not be loaded'));
+      expect(await app.shares()).toEqual([]);
+    } else {
+      const [png] = await sharedPngs(app, 1);
+      await expectEveryPictureDrawn(app, png);
+    }
+  });
+});
