@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 
 /** Test files that run in every engine through the engine-neutral driver. */
 const everyEngine = [
+  'tests/browser/questionnaire.test.ts',
+  'tests/browser/question_picture.test.ts',
+  'tests/browser/choice_button.test.ts',
   'tests/browser/profile.test.ts',
   'tests/browser/store.test.ts',
   'tests/browser/start_up.test.ts',

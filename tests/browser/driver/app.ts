@@ -31,6 +31,8 @@ export interface OpenOptions extends PageSetup {
   /** A hash such as "#/Advice". */
   readonly hash?: string;
   readonly viewport?: Viewport;
+  /** The device asks for reduced motion; each such app gets a profile of its own. */
+  readonly reducedMotion?: boolean;
   /** Request faults in place before the first request, by path as `AppPage.fault` takes it. */
   readonly faults?: Readonly<Record<string, RequestFault>>;
 }
@@ -208,6 +210,8 @@ export interface AppPage {
   /** Gives the keyboard focus to the field or list with this label. */
   focus(label: string): Promise<void>;
   pressKey(key: KeyName): Promise<void>;
+  /** Types text into the focused field, key by key. */
+  type(text: string): Promise<void>;
   /** A real pointer click at a point of the viewport, e.g. beside a dialog. */
   clickAt(x: number, y: number): Promise<void>;
   /** The visible texts of the shown buttons of the top screen or open dialog. */
@@ -259,6 +263,7 @@ interface OpenProfile {
   readonly profile: EngineProfile;
   readonly id: string;
   readonly pages: EnginePage[];
+  readonly reducedMotion: boolean;
   /** Problems already judged by the test itself, e.g. the aborted loads of a fault. */
   readonly allowed: RegExp[];
 }
@@ -270,10 +275,10 @@ const server = () => new TestServer(inject('appUrl'));
 async function startEngine(): Promise<Engine> {
   const name = inject('engine');
   if (name === 'chromium') return connectChromium(inject('browserLocation'));
-  if (name === 'gecko') return launchGecko(inject('browserLocation'));
+  if (name === 'gecko') return Promise.resolve(launchGecko(inject('browserLocation')));
   const setup: unknown = JSON.parse(inject('webkitSetup'));
   if (!isWebKitSetup(setup)) throw new Error('webkit: no setup from the global setup');
-  return launchWebKit(setup);
+  return Promise.resolve(launchWebKit(setup));
 }
 
 function isWebKitSetup(value: unknown): value is WebKitSetup {
@@ -284,6 +289,8 @@ function isWebKitSetup(value: unknown): value is WebKitSetup {
     typeof value.display === 'string' &&
     'configHome' in value &&
     typeof value.configHome === 'string' &&
+    'reducedMotionConfigHome' in value &&
+    typeof value.reducedMotionConfigHome === 'string' &&
     'miniBrowser' in value &&
     typeof value.miniBrowser === 'string'
   );
@@ -363,6 +370,7 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
       await act({ kind: 'focus', label });
     },
     pressKey: (key) => page.pressKey(key),
+    type: (text) => page.type(text),
     clickAt: (x, y) => page.click(x, y),
     buttons: () => run<string[]>(shownButtons.toString(), []),
     lists: () =>
@@ -474,7 +482,16 @@ async function untilStarted(app: AppPage): Promise<void> {
 }
 
 async function openIn(open: OpenProfile, options: OpenOptions): Promise<AppPage> {
-  const { hash = '', viewport = phoneViewport, faults = {}, ...setup } = options;
+  const {
+    hash = '',
+    viewport = phoneViewport,
+    faults = {},
+    reducedMotion = false,
+    ...setup
+  } = options;
+  if (reducedMotion !== open.reducedMotion) {
+    throw new Error('reduced motion belongs to the browser profile: open a new app for it');
+  }
   const pageSetup: PageSetup = { languages: ['en-US'], ...setup };
   await server().call('setup', open.id, pageSetup);
   for (const [path, fault] of Object.entries(faults)) {
@@ -499,7 +516,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const id =
     typeof created === 'object' && created !== null && 'id' in created ? created.id : undefined;
   if (typeof id !== 'string') throw new Error('test server: no profile id');
-  const open: OpenProfile = { profile: await engine.newProfile(), id, pages: [], allowed: [] };
+  const reducedMotion = options.reducedMotion ?? false;
+  const profile = await engine.newProfile({ reducedMotion });
+  const open: OpenProfile = { profile, id, reducedMotion, pages: [], allowed: [] };
   openProfiles.push(open);
   const app = await openIn(open, options);
   profileOf.set(app, open);
@@ -510,7 +529,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 export async function reopenApp(previous: AppPage, options: OpenOptions = {}): Promise<AppPage> {
   const open = profileOf.get(previous);
   if (open === undefined) throw new Error('not an app opened by openApp');
-  const app = await openIn(open, options);
+  const app = await openIn(open, { reducedMotion: open.reducedMotion, ...options });
   profileOf.set(app, open);
   return app;
 }

@@ -125,14 +125,27 @@ async function prepareWebKit(): Promise<{ setup: string; stop: () => Promise<voi
   executable('webkit', 'WEBKITWEBDRIVER_PATH', ['WebKitWebDriver'], 'webkit2gtk-driver xvfb');
   const miniBrowser = miniBrowserPath();
   const xvfb = await startXvfb();
-  const configHome = await mkdtemp(join(tmpdir(), 'webkit-tests-'));
-  await mkdir(join(configHome, 'gtk-3.0'));
-  await writeFile(join(configHome, 'gtk-3.0', 'gtk.css'), narrowToolbarStyle);
+  const folder = await mkdtemp(join(tmpdir(), 'webkit-tests-'));
+  const configHome = join(folder, 'motion');
+  const reducedMotionConfigHome = join(folder, 'reduced-motion');
+  for (const home of [configHome, reducedMotionConfigHome]) {
+    await mkdir(join(home, 'gtk-3.0'), { recursive: true });
+    await writeFile(join(home, 'gtk-3.0', 'gtk.css'), narrowToolbarStyle);
+  }
+  await writeFile(
+    join(reducedMotionConfigHome, 'gtk-3.0', 'settings.ini'),
+    '[Settings]\ngtk-enable-animations=false\n',
+  );
   return {
-    setup: JSON.stringify({ display: xvfb.display, configHome, miniBrowser }),
+    setup: JSON.stringify({
+      display: xvfb.display,
+      configHome,
+      reducedMotionConfigHome,
+      miniBrowser,
+    }),
     stop: async () => {
       await xvfb.stop();
-      await rm(configHome, { recursive: true, force: true });
+      await rm(folder, { recursive: true, force: true });
     },
   };
 }

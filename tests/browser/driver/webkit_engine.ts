@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import type { Engine, EnginePage, EngineProfile, KeyName } from './engine';
+import type { Engine, EnginePage, EngineProfile, KeyName, ProfileOptions } from './engine';
 
 /** WebDriver's code points for the keys the tests press. */
 const keyCodes: Readonly<Record<Exclude<KeyName, 'Shift+Tab'>, string>> = {
@@ -17,6 +17,9 @@ const keyCodes: Readonly<Record<Exclude<KeyName, 'Shift+Tab'>, string>> = {
   End: '\uE010',
 };
 const shiftKey = '\uE008';
+
+/** MiniBrowser's tool bar keeps its window at least this wide, even in the narrow style. */
+export const minimumWidth = 305;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -55,6 +58,8 @@ export interface WebKitSetup {
   readonly display: string;
   /** A folder whose GTK style lets the window shrink to a phone's width. */
   readonly configHome: string;
+  /** The same, with GTK's animations off, which WebKit reports as reduced motion. */
+  readonly reducedMotionConfigHome: string;
   readonly miniBrowser: string;
 }
 
@@ -67,28 +72,54 @@ Promise.resolve()
     (error) => done({ error: String((error && error.stack) || error) }),
   );`;
 
-export async function launchWebKit(setup: WebKitSetup): Promise<Engine> {
+interface RunningDriver {
+  readonly client: WebDriverClient;
+  stop(): Promise<void>;
+}
+
+async function startDriver(display: string, configHome: string): Promise<RunningDriver> {
   const port = await freePort();
   const driverProcess: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
     stdio: 'ignore',
-    env: { ...process.env, DISPLAY: setup.display, XDG_CONFIG_HOME: setup.configHome },
+    env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: configHome },
   });
-  const driver = new WebDriverClient(`http://127.0.0.1:${port}`);
+  const client = new WebDriverClient(`http://127.0.0.1:${port}`);
+  const stop = async () => {
+    driverProcess.kill();
+    await new Promise((resolve) => driverProcess.once('exit', resolve));
+  };
   const started = Date.now();
   for (;;) {
     try {
-      await driver.command('GET', '/status');
-      break;
+      await client.command('GET', '/status');
+      return { client, stop };
     } catch (error) {
       if (Date.now() - started > 10_000) {
-        driverProcess.kill();
+        await stop();
         throw new Error('WebKitWebDriver did not start', { cause: error });
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
+}
 
-  const newProfile = async (): Promise<EngineProfile> => {
+export function launchWebKit(setup: WebKitSetup): Engine {
+  // MiniBrowser takes reduced motion from GTK's settings, so that needs a driver of its own.
+  const drivers = new Map<boolean, Promise<RunningDriver>>();
+  const driverFor = (reducedMotion: boolean) => {
+    let running = drivers.get(reducedMotion);
+    if (running === undefined) {
+      running = startDriver(
+        setup.display,
+        reducedMotion ? setup.reducedMotionConfigHome : setup.configHome,
+      );
+      drivers.set(reducedMotion, running);
+    }
+    return running;
+  };
+
+  const newProfile = async ({ reducedMotion }: ProfileOptions): Promise<EngineProfile> => {
+    const driver = (await driverFor(reducedMotion)).client;
     // WebKitWebDriver holds one session at a time, and each session is a fresh browser profile.
     const session = await driver.command('POST', '/session', {
       capabilities: {
@@ -144,6 +175,19 @@ export async function launchWebKit(setup: WebKitSetup): Promise<Engine> {
             ],
           });
         },
+        async type(text) {
+          await actions({
+            type: 'key',
+            id: 'keyboard',
+            actions: Array.from(
+              new Intl.Segmenter().segment(text),
+              ({ segment }) => segment,
+            ).flatMap((value) => [
+              { type: 'keyDown', value },
+              { type: 'keyUp', value },
+            ]),
+          });
+        },
         async pressKey(key) {
           const codes = key === 'Shift+Tab' ? [shiftKey, keyCodes.Tab] : [keyCodes[key]];
           await actions({
@@ -156,15 +200,21 @@ export async function launchWebKit(setup: WebKitSetup): Promise<Engine> {
           });
         },
         async setViewport({ width, height }) {
-          // The window rectangle includes MiniBrowser's tool bar: grow it by what it takes.
+          if (width < minimumWidth) {
+            throw new Error(`WebKit: MiniBrowser's window is at least ${minimumWidth} wide`);
+          }
+          // The window rectangle includes MiniBrowser's tool bar: grow it by what that takes.
+          const viewportSize = async () => {
+            const inner = await evaluate('() => [innerWidth, innerHeight]', []);
+            if (!Array.isArray(inner)) throw new Error('WebKit: no viewport size');
+            return inner.map(Number);
+          };
           await run('POST', '/window/rect', { width, height });
-          const inner = await evaluate('() => [innerWidth, innerHeight]', []);
-          if (!Array.isArray(inner)) throw new Error('WebKit: no viewport size');
-          const [innerWidth, innerHeight] = inner.map(Number);
+          const [innerWidth = width, innerHeight = height] = await viewportSize();
           if (innerWidth === width && innerHeight === height) return;
           await run('POST', '/window/rect', {
-            width: width + width - (innerWidth ?? width),
-            height: height + height - (innerHeight ?? height),
+            width: width + width - innerWidth,
+            height: height + height - innerHeight,
           });
         },
         async screenshot() {
@@ -198,8 +248,7 @@ export async function launchWebKit(setup: WebKitSetup): Promise<Engine> {
     name: 'webkit',
     newProfile,
     async close() {
-      driverProcess.kill();
-      await new Promise((resolve) => driverProcess.once('exit', resolve));
+      for (const running of drivers.values()) await (await running).stop();
     },
   };
 }
