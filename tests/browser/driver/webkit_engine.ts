@@ -104,22 +104,25 @@ async function startDriver(display: string, configHome: string): Promise<Running
 }
 
 export function launchWebKit(setup: WebKitSetup): Engine {
-  // MiniBrowser takes reduced motion from GTK's settings, so that needs a driver of its own.
-  const drivers = new Map<boolean, Promise<RunningDriver>>();
-  const driverFor = (reducedMotion: boolean) => {
-    let running = drivers.get(reducedMotion);
-    if (running === undefined) {
-      running = startDriver(
-        setup.display,
-        reducedMotion ? setup.reducedMotionConfigHome : setup.configHome,
-      );
-      drivers.set(reducedMotion, running);
-    }
+  // A driver holds one session at a time, so a test with two profiles open needs two; and
+  // MiniBrowser takes reduced motion from GTK's settings, so that needs drivers of its own.
+  const started: RunningDriver[] = [];
+  const idle = new Map<boolean, RunningDriver[]>([
+    [false, []],
+    [true, []],
+  ]);
+  const takeDriver = async (reducedMotion: boolean): Promise<RunningDriver> => {
+    const waiting = idle.get(reducedMotion)?.pop();
+    if (waiting !== undefined) return waiting;
+    const configHome = reducedMotion ? setup.reducedMotionConfigHome : setup.configHome;
+    const running = await startDriver(setup.display, configHome);
+    started.push(running);
     return running;
   };
 
   const newProfile = async ({ reducedMotion }: ProfileOptions): Promise<EngineProfile> => {
-    const driver = (await driverFor(reducedMotion)).client;
+    const running = await takeDriver(reducedMotion);
+    const driver = running.client;
     // WebKitWebDriver holds one session at a time, and each session is a fresh browser profile.
     const session = await driver.command('POST', '/session', {
       capabilities: {
@@ -240,6 +243,7 @@ export function launchWebKit(setup: WebKitSetup): Engine {
       },
       async close() {
         await driver.command('DELETE', at);
+        idle.get(reducedMotion)?.push(running);
       },
     };
   };
@@ -248,7 +252,7 @@ export function launchWebKit(setup: WebKitSetup): Engine {
     name: 'webkit',
     newProfile,
     async close() {
-      for (const running of drivers.values()) await (await running).stop();
+      for (const running of started) await running.stop();
     },
   };
 }
