@@ -7,7 +7,7 @@ import type { AppPage, OpenOptions } from './app_driver';
 import { openApp, withBrowser } from './app_driver';
 import type { TestLang } from './question_driver';
 import { agreementLabels, deviceLanguages, hashOf, imageSets, title } from './question_driver';
-import { sampleRunValues } from './run_driver';
+import { finishedRun } from '../finished_run';
 
 declare global {
   interface Window {
@@ -95,7 +95,7 @@ function screenCases(lang: TestLang): ScreenCase[] {
     { label: 'a five-factor question', open: { languages, store: imageSet, hash: '#/FFS1' } },
     {
       label: 'the result page',
-      open: { languages, store: sampleRunValues, hash: '#/Diagnosis' },
+      open: { languages, store: finishedRun, hash: '#/Diagnosis' },
       // Scrolled to its end, or axe cannot tell the contrast of the buttons below the fold.
       prepare: async (app) => {
         await app

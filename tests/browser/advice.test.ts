@@ -3,7 +3,7 @@ import { adviceTexts } from '../../src/advice_class/advice_texts';
 import type { AdNetworkStandIn } from '../../src/services/web_ads';
 import type { AppPage } from './driver/app';
 import { openApp, phoneViewport, withEngine } from './driver/app';
-import { sampleRunValues } from './run_driver';
+import { finishedRun } from '../finished_run';
 
 withEngine();
 
@@ -50,7 +50,7 @@ async function standInState(app: AppPage): Promise<StandInState> {
 }
 
 /** Whatever a finished run leaves, none of it is shown here. */
-const completeRun = { ...sampleRunValues, SEL_PIC: '②Cute girl pictures' };
+const completeRun = { ...finishedRun, SEL_PIC: '②Cute girl pictures' };
 
 async function openAdvice(
   options: { store?: Record<string, string>; script?: string; languages?: string[] } = {},

@@ -56,11 +56,17 @@ async function pressOneOf(app: AppPage, labels: readonly string[]): Promise<void
 export const pressGo = (app: AppPage) => pressOneOf(app, goLabels);
 export const pressBack = (app: AppPage) => pressOneOf(app, backLabels);
 
-/** Presses a choice and Go, and waits for the screen Go opens. */
-export async function answer(app: AppPage, label: string, next: string): Promise<void> {
+/** Presses a choice and Go, and waits for the screen Go opens, with its title if given. */
+export async function answer(
+  app: AppPage,
+  label: string,
+  next: string,
+  nextTitle?: string,
+): Promise<void> {
   await app.press(label);
   await pressGo(app);
   await expect.poll(() => app.hash()).toBe(next);
+  if (nextTitle !== undefined) await expect.poll(() => app.title()).toBe(nextTitle);
 }
 
 /**

@@ -44,8 +44,6 @@ export interface RecordedDownload {
   readonly isFile: boolean;
   readonly base64: string;
   readonly href: string;
-  /** The link was in the document when it was clicked. */
-  readonly attached: boolean;
 }
 
 type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };

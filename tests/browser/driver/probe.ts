@@ -85,8 +85,9 @@ declare global {
     __testProbe?: {
       flush(): Promise<unknown>;
       shares: RecordedShare[];
-      downloads: (RecordedFile & { href: string; attached: boolean })[];
-      shareStarts: number;
+      downloads: (RecordedFile & { href: string })[];
+      /** Share calls begun and ended, and the most under way at once. */
+      shareLog: { started: number; finished: number; active: number; maxActive: number };
       /** Reads the store past any storage fault the page was given. */
       stored(key: string): string | null;
     };
@@ -151,7 +152,7 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
     flush: () => Promise.all([...pending]),
     shares: [],
     downloads: [],
-    shareStarts: 0,
+    shareLog: { started: 0, finished: 0, active: 0, maxActive: 0 },
     stored: (key) => getItem(`CapacitorStorage.${key}`),
   };
   Object.defineProperty(window, '__testProbe', { value: seen });
@@ -192,7 +193,10 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
       );
     };
     Navigator.prototype.share = async (data?: ShareData) => {
-      seen.shareStarts += 1;
+      const log = seen.shareLog;
+      log.started += 1;
+      log.active += 1;
+      log.maxActive = Math.max(log.maxActive, log.active);
       const first = data?.files?.[0];
       const file = first === undefined ? undefined : await readFile(first, first.name);
       seen.shares.push({
@@ -207,6 +211,8 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
         sameFileAsChecked: first !== undefined && first === checked,
       });
       if (share === 'held') await new Promise<void>((resolve) => sheets.push(resolve));
+      log.active -= 1;
+      log.finished += 1;
     };
   }
 
@@ -225,9 +231,9 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
       if (typeof click === 'function') Reflect.apply(click, this, []);
       return;
     }
-    const { href, download, isConnected } = this;
+    const { href, download } = this;
     void readFile(blob, download).then((file) => {
-      seen.downloads.push({ ...file, href, attached: isConnected });
+      seen.downloads.push({ ...file, href });
     });
   };
 

@@ -118,6 +118,8 @@ export function launchGecko(executablePath: string): Engine {
         'app.update.enabled': false,
         'browser.shell.checkDefaultBrowser': false,
         'datareporting.policy.dataSubmissionEnabled': false,
+        // Scroll bars over the page, as on a phone, rather than beside it taking its width.
+        'ui.useOverlayScrollbars': 1,
         ...(reducedMotion ? { 'ui.prefersReducedMotion': 1 } : {}),
       },
     });
