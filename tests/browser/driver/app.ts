@@ -236,6 +236,8 @@ export interface AppPage {
   gotoHash(hash: string): Promise<void>;
   /** Runs a self-contained function in the page with JSON arguments; its JSON answer. */
   evaluate<A extends Json[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
+  /** Runs a script's source in the page as a function body, past the page's policy. */
+  runScript(source: string): Promise<void>;
   /** As `evaluate`, with the top screen's element first. */
   onScreen<A extends Json[], R>(
     fn: (screen: Element, ...args: A) => R,
@@ -425,6 +427,9 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
       await page.goto(`${inject('appUrl')}${hash}`);
     },
     evaluate: (fn, ...args) => run(fn.toString(), args),
+    async runScript(source) {
+      await run(`() => {\n${source}\n;return null; }`, []);
+    },
     onScreen: (fn, ...args) =>
       run(
         `(...args) => {

@@ -91,9 +91,12 @@ function engineOf(project: TestProject): EngineName {
 /** Starts an X server on a free display and answers its name once it is ready. */
 async function startXvfb(): Promise<{ display: string; stop: () => Promise<void> }> {
   const xvfb = executable('webkit', 'XVFB_PATH', ['Xvfb'], 'xvfb');
+  // No window manager: X gives the keyboard to the window under the pointer, which sits at the
+  // screen's centre, so the screen is small enough for a phone-sized window at 0,0 to cover it.
+  // Without that focus, WebKit matches neither :focus nor :focus-visible.
   const server = spawn(
     xvfb,
-    ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    ['-displayfd', '1', '-screen', '0', '400x800x24', '-nolisten', 'tcp'],
     {
       stdio: ['ignore', 'pipe', 'ignore'],
     },
