@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 
 /** Test files that run in every engine through the engine-neutral driver. */
 const everyEngine = [
+  'tests/browser/offline.test.ts',
   'tests/browser/accessibility.test.ts',
   'tests/browser/reliability.test.ts',
   'tests/browser/share.test.ts',

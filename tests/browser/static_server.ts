@@ -91,7 +91,10 @@ export async function serveAppForTests(root: string): Promise<{ url: string; ser
     }
     const send = () => {
       if (file === indexFile && page !== undefined) {
-        const body = withProbe(`${testRoutePrefix}probe.js`);
+        const afterHead = page.setup.htmlAfterHead;
+        const probed = withProbe(`${testRoutePrefix}probe.js`);
+        const body =
+          afterHead === undefined ? probed : probed.replace('<head>', `<head>\n${afterHead}\n`);
         response.writeHead(200, {
           'content-type': contentTypes['.html'],
           'cache-control': 'no-cache',

@@ -15,6 +15,8 @@ export interface PageSetup {
   readonly storage?: StorageFault;
   /** Script source run last, for what a test needs beyond these. */
   readonly script?: string;
+  /** Markup the test server puts right after `<head>`, ahead of the page's policy. */
+  readonly htmlAfterHead?: string;
 }
 
 export type WebShare = 'none' | 'files' | 'refuses-files' | 'held';
@@ -61,6 +63,7 @@ export function toPageSetup(value: Record<string, unknown>): PageSetup {
     ...(share === undefined ? {} : { share }),
     ...(storage === undefined ? {} : { storage }),
     ...(typeof value.script === 'string' ? { script: value.script } : {}),
+    ...(typeof value.htmlAfterHead === 'string' ? { htmlAfterHead: value.htmlAfterHead } : {}),
   };
 }
 
