@@ -2,24 +2,6 @@ import { defineConfig } from 'vitest/config';
 import type { TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-/** Test files that run in every engine through the engine-neutral driver. */
-const everyEngine = [
-  'tests/browser/offline.test.ts',
-  'tests/browser/accessibility.test.ts',
-  'tests/browser/reliability.test.ts',
-  'tests/browser/share.test.ts',
-  'tests/browser/diagnosis.test.ts',
-  'tests/browser/advice.test.ts',
-  'tests/browser/questionnaire.test.ts',
-  'tests/browser/question_picture.test.ts',
-  'tests/browser/choice_button.test.ts',
-  'tests/browser/profile.test.ts',
-  'tests/browser/store.test.ts',
-  'tests/browser/start_up.test.ts',
-  'tests/browser/whole_run.test.ts',
-  'tests/browser/navigation.test.ts',
-];
-
 const browserTest = {
   environment: 'node',
   testTimeout: 120_000,
@@ -35,7 +17,7 @@ const engineProject = (
   test: {
     ...browserTest,
     name: `browser:${engine}`,
-    include: everyEngine,
+    include: ['tests/browser/**/*.test.ts'],
     globalSetup: ['./tests/browser/driver/global_setup.ts'],
     sequence: { groupOrder: 1 },
   },
@@ -58,20 +40,6 @@ export default defineConfig({
       engineProject('chromium'),
       engineProject('webkit'),
       engineProject('gecko'),
-      {
-        extends: true,
-        test: {
-          ...browserTest,
-          name: 'browser',
-          include: ['tests/browser/**/*.test.ts'],
-          exclude: everyEngine,
-          globalSetup: ['./tests/browser/global_setup.ts'],
-          // One browser serves every file; a few at a time keep timing-sensitive checks honest
-          // on a loaded machine.
-          maxWorkers: 3,
-          sequence: { groupOrder: 2 },
-        },
-      },
     ],
   },
 });

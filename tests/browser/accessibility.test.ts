@@ -4,8 +4,8 @@ import type { AxeResults, RunOptions } from 'axe-core';
 import { describe, expect, it } from 'vitest';
 import type { AppPage, KeyName, OpenOptions } from './driver/app';
 import { engineName, openApp, withEngine } from './driver/app';
-import type { TestLang } from './question_driver';
-import { agreementLabels, deviceLanguages, imageSets } from './question_driver';
+import type { TestLang } from './question_labels';
+import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
 import { shownLabels } from './question_steps';
 import { finishedRun } from '../finished_run';
 

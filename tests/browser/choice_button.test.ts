@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { engineName, openApp, phoneViewport, withEngine } from './driver/app';
 import type { AppPage } from './driver/app';
-import type { TestLang } from './question_driver';
-import { agreementLabels, deviceLanguages, motivationLabels, scoreLabels } from './question_driver';
+import type { TestLang } from './question_labels';
+import { agreementLabels, deviceLanguages, motivationLabels, scoreLabels } from './question_labels';
 
 withEngine();
 

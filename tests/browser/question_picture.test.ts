@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import { deviceLanguages, imageSets } from './question_driver';
+import { deviceLanguages, imageSets } from './question_labels';
 import { pictureFiles, shownLabels } from './question_steps';
 
 withEngine();

@@ -7,7 +7,7 @@ import {
   motivationLabels,
   scoreLabels,
   titleWords,
-} from './question_driver';
+} from './question_labels';
 import {
   answer,
   pictureFiles,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import type { TestLang } from './question_driver';
+import type { TestLang } from './question_labels';
 import { screenState } from './question_steps';
 import {
   agreementLabels,
@@ -9,7 +9,7 @@ import {
   motivationLabels,
   scoreLabels,
   titleWords,
-} from './question_driver';
+} from './question_labels';
 
 withEngine();
 
