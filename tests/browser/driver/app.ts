@@ -221,7 +221,8 @@ export interface AppPage {
   /** The open modal dialog's heading and text, or null when none is open. */
   dialog(): Promise<{ heading: string; text: string } | null>;
   /** The top screen's title, and its visible text line by line. */
-  title(): Promise<string | null>;
+  /** Waits for the top screen's title, as a screen's code may still be on its way. */
+  title(): Promise<string>;
   lines(): Promise<string[]>;
   hash(): Promise<string>;
   url(): Promise<string>;
@@ -285,8 +286,8 @@ function isWebKitSetup(value: unknown): value is WebKitSetup {
   return (
     typeof value === 'object' &&
     value !== null &&
-    'display' in value &&
-    typeof value.display === 'string' &&
+    'xvfb' in value &&
+    typeof value.xvfb === 'string' &&
     'configHome' in value &&
     typeof value.configHome === 'string' &&
     'reducedMotionConfigHome' in value &&
@@ -395,7 +396,13 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
         }`,
         [],
       ),
-    title: async () => (await run<ProbeAnswer>(topScreenState.toString(), [])).title,
+    title: async () => {
+      const shown = await until(async () => {
+        const { title } = await run<ProbeAnswer>(topScreenState.toString(), []);
+        return title === null ? 'no screen title yet' : { title };
+      }, 'title');
+      return shown.title;
+    },
     lines: () =>
       run<string[]>(
         `() => (document.querySelector('.screen-slot:not([hidden])')?.innerText ?? '')
@@ -465,7 +472,15 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
  * (the store's layer comes after the first paint), as a user's first press comes later too.
  */
 async function untilStarted(app: AppPage): Promise<void> {
-  await until(async () => ((await app.title()) === null ? 'no screen title yet' : true), 'start');
+  await app.title();
+  // The app reads the store once it has opened it; React draws what it read a frame later.
+  await until(
+    async () =>
+      (await app.evaluate(() => window.__testProbe?.storeTouched ?? false))
+        ? true
+        : 'the store is not open yet',
+    'start',
+  );
   await app.evaluate(
     () =>
       new Promise<null>((resolve) => {

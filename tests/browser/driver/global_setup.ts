@@ -1,4 +1,4 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,7 +15,7 @@ declare module 'vitest' {
     engine: EngineName;
     /** Chromium: the shared browser's endpoint; Gecko: the executable. */
     browserLocation: string;
-    /** WebKit: the X display, the GTK style folder and MiniBrowser, as JSON. */
+    /** WebKit: Xvfb, the GTK style folders and MiniBrowser, as JSON. */
     webkitSetup: string;
   }
 }
@@ -88,46 +88,14 @@ function engineOf(project: TestProject): EngineName {
   return engine;
 }
 
-/** Starts an X server on a free display and answers its name once it is ready. */
-async function startXvfb(): Promise<{ display: string; stop: () => Promise<void> }> {
-  const xvfb = executable('webkit', 'XVFB_PATH', ['Xvfb'], 'xvfb');
-  // No window manager: X gives the keyboard to the window under the pointer, which sits at the
-  // screen's centre, so the screen is small enough for a phone-sized window at 0,0 to cover it.
-  // Without that focus, WebKit matches neither :focus nor :focus-visible.
-  const server = spawn(
-    xvfb,
-    ['-displayfd', '1', '-screen', '0', '400x800x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    },
-  );
-  const display = await new Promise<string>((done, fail) => {
-    let text = '';
-    server.stdout.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      if (text.includes('\n')) done(`:${text.trim()}`);
-    });
-    server.once('exit', (code) => {
-      fail(new Error(`webkit: Xvfb ended at start (${String(code)})`));
-    });
-  });
-  return {
-    display,
-    stop: async () => {
-      server.kill();
-      await new Promise((done) => server.once('exit', done));
-    },
-  };
-}
-
 /** Lets MiniBrowser's window shrink to a phone's width: its tool bar is wider by default. */
 const narrowToolbarStyle =
   '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n';
 
 async function prepareWebKit(): Promise<{ setup: string; stop: () => Promise<void> }> {
-  executable('webkit', 'WEBKITWEBDRIVER_PATH', ['WebKitWebDriver'], 'webkit2gtk-driver xvfb');
+  executable('webkit', 'WEBKITWEBDRIVER_PATH', ['WebKitWebDriver'], 'webkit2gtk-driver');
+  const xvfb = executable('webkit', 'XVFB_PATH', ['Xvfb'], 'xvfb');
   const miniBrowser = miniBrowserPath();
-  const xvfb = await startXvfb();
   const folder = await mkdtemp(join(tmpdir(), 'webkit-tests-'));
   const configHome = join(folder, 'motion');
   const reducedMotionConfigHome = join(folder, 'reduced-motion');
@@ -140,16 +108,8 @@ async function prepareWebKit(): Promise<{ setup: string; stop: () => Promise<voi
     '[Settings]\ngtk-enable-animations=false\n',
   );
   return {
-    setup: JSON.stringify({
-      display: xvfb.display,
-      configHome,
-      reducedMotionConfigHome,
-      miniBrowser,
-    }),
-    stop: async () => {
-      await xvfb.stop();
-      await rm(folder, { recursive: true, force: true });
-    },
+    setup: JSON.stringify({ xvfb, configHome, reducedMotionConfigHome, miniBrowser }),
+    stop: () => rm(folder, { recursive: true, force: true }),
   };
 }
 

@@ -91,6 +91,8 @@ declare global {
       downloads: (RecordedFile & { href: string })[];
       /** Share calls begun and ended, and the most under way at once. */
       shareLog: { started: number; finished: number; active: number; maxActive: number };
+      /** The app has tried to read its store, which it does once when it opens it. */
+      storeTouched: boolean;
       /** Reads the store past any storage fault the page was given. */
       stored(key: string): string | null;
     };
@@ -156,6 +158,7 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
     shares: [],
     downloads: [],
     shareLog: { started: 0, finished: 0, active: 0, maxActive: 0 },
+    storeTouched: false,
     stored: (key) => getItem(`CapacitorStorage.${key}`),
   };
   Object.defineProperty(window, '__testProbe', { value: seen });
@@ -245,6 +248,7 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
     Object.defineProperty(window, 'localStorage', {
       configurable: true,
       get() {
+        seen.storeTouched = true;
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
     });
@@ -279,6 +283,15 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
       if (typeof setItem === 'function') Reflect.apply(setItem, this, [key, value]);
     };
   }
+
+  // Last, over any fault: the app's first read of a stored key tells that its store opens.
+  const faultyGetItem: unknown = Reflect.get(Storage.prototype, 'getItem');
+  Storage.prototype.getItem = function (this: Storage, key: string) {
+    if (this === local && key.startsWith('CapacitorStorage.')) seen.storeTouched = true;
+    const value: unknown =
+      typeof faultyGetItem === 'function' ? Reflect.apply(faultyGetItem, this, [key]) : null;
+    return typeof value === 'string' ? value : null;
+  };
 }
 
 /** The probe's source for one page load; `seed` only on the first load after a new store. */

@@ -55,7 +55,8 @@ async function freePort(): Promise<number> {
 }
 
 export interface WebKitSetup {
-  readonly display: string;
+  /** The Xvfb executable. */
+  readonly xvfb: string;
   /** A folder whose GTK style lets the window shrink to a phone's width. */
   readonly configHome: string;
   /** The same, with GTK's animations off, which WebKit reports as reduced motion. */
@@ -71,6 +72,40 @@ Promise.resolve()
     (value) => done({ value: value === undefined ? null : value }),
     (error) => done({ error: String((error && error.stack) || error) }),
   );`;
+
+/**
+ * Starts an X server on a free display and answers its name once it is ready: one per test file,
+ * as only one window of a display can have the keyboard.
+ */
+async function startXvfb(xvfb: string): Promise<{ display: string; stop: () => Promise<void> }> {
+  // No window manager: X gives the keyboard to the window under the pointer, which sits at the
+  // screen's centre, so the screen is small enough for a phone-sized window at 0,0 to cover it.
+  // Without that focus, WebKit matches neither :focus nor :focus-visible.
+  const server = spawn(
+    xvfb,
+    ['-displayfd', '1', '-screen', '0', '400x800x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
+  const display = await new Promise<string>((done, fail) => {
+    let text = '';
+    server.stdout.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('\n')) done(`:${text.trim()}`);
+    });
+    server.once('exit', (code) => {
+      fail(new Error(`webkit: Xvfb ended at start (${String(code)})`));
+    });
+  });
+  return {
+    display,
+    stop: async () => {
+      server.kill();
+      await new Promise((done) => server.once('exit', done));
+    },
+  };
+}
 
 interface RunningDriver {
   readonly client: WebDriverClient;
@@ -111,11 +146,13 @@ export function launchWebKit(setup: WebKitSetup): Engine {
     [false, []],
     [true, []],
   ]);
+  let display: ReturnType<typeof startXvfb> | undefined;
   const takeDriver = async (reducedMotion: boolean): Promise<RunningDriver> => {
     const waiting = idle.get(reducedMotion)?.pop();
     if (waiting !== undefined) return waiting;
     const configHome = reducedMotion ? setup.reducedMotionConfigHome : setup.configHome;
-    const running = await startDriver(setup.display, configHome);
+    display ??= startXvfb(setup.xvfb);
+    const running = await startDriver((await display).display, configHome);
     started.push(running);
     return running;
   };
@@ -128,6 +165,8 @@ export function launchWebKit(setup: WebKitSetup): Engine {
       capabilities: {
         alwaysMatch: {
           browserName: 'MiniBrowser',
+          // Fail a stuck load or script within a test's time, with WebKit's own message.
+          timeouts: { pageLoad: 30_000, script: 30_000 },
           'webkitgtk:browserOptions': { binary: setup.miniBrowser, args: ['--automation'] },
         },
       },
@@ -253,6 +292,7 @@ export function launchWebKit(setup: WebKitSetup): Engine {
     newProfile,
     async close() {
       for (const running of started) await running.stop();
+      await (await display)?.stop();
     },
   };
 }
