@@ -286,6 +286,8 @@ function isWebKitSetup(value: unknown): value is WebKitSetup {
   return (
     typeof value === 'object' &&
     value !== null &&
+    'webDriver' in value &&
+    typeof value.webDriver === 'string' &&
     'xvfb' in value &&
     typeof value.xvfb === 'string' &&
     'configHome' in value &&

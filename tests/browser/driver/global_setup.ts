@@ -93,7 +93,12 @@ const narrowToolbarStyle =
   '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n';
 
 async function prepareWebKit(): Promise<{ setup: string; stop: () => Promise<void> }> {
-  executable('webkit', 'WEBKITWEBDRIVER_PATH', ['WebKitWebDriver'], 'webkit2gtk-driver');
+  const webDriver = executable(
+    'webkit',
+    'WEBKITWEBDRIVER_PATH',
+    ['WebKitWebDriver'],
+    'webkit2gtk-driver',
+  );
   const xvfb = executable('webkit', 'XVFB_PATH', ['Xvfb'], 'xvfb');
   const miniBrowser = miniBrowserPath();
   const folder = await mkdtemp(join(tmpdir(), 'webkit-tests-'));
@@ -108,7 +113,7 @@ async function prepareWebKit(): Promise<{ setup: string; stop: () => Promise<voi
     '[Settings]\ngtk-enable-animations=false\n',
   );
   return {
-    setup: JSON.stringify({ xvfb, configHome, reducedMotionConfigHome, miniBrowser }),
+    setup: JSON.stringify({ webDriver, xvfb, configHome, reducedMotionConfigHome, miniBrowser }),
     stop: () => rm(folder, { recursive: true, force: true }),
   };
 }

@@ -55,6 +55,8 @@ async function freePort(): Promise<number> {
 }
 
 export interface WebKitSetup {
+  /** The WebKitWebDriver executable. */
+  readonly webDriver: string;
   /** The Xvfb executable. */
   readonly xvfb: string;
   /** A folder whose GTK style lets the window shrink to a phone's width. */
@@ -112,9 +114,13 @@ interface RunningDriver {
   stop(): Promise<void>;
 }
 
-async function startDriver(display: string, configHome: string): Promise<RunningDriver> {
+async function startDriver(
+  webDriver: string,
+  display: string,
+  configHome: string,
+): Promise<RunningDriver> {
   const port = await freePort();
-  const driverProcess: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
+  const driverProcess: ChildProcess = spawn(webDriver, [`--port=${port}`], {
     stdio: 'ignore',
     env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: configHome },
   });
@@ -152,7 +158,7 @@ export function launchWebKit(setup: WebKitSetup): Engine {
     if (waiting !== undefined) return waiting;
     const configHome = reducedMotion ? setup.reducedMotionConfigHome : setup.configHome;
     display ??= startXvfb(setup.xvfb);
-    const running = await startDriver((await display).display, configHome);
+    const running = await startDriver(setup.webDriver, (await display).display, configHome);
     started.push(running);
     return running;
   };
