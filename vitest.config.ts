@@ -19,6 +19,9 @@ const engineProject = (
     name: `browser:${engine}`,
     include: ['tests/browser/**/*.test.ts'],
     globalSetup: ['./tests/browser/driver/global_setup.ts'],
+    // The three engines run side by side, three files each: more starve the frames that the
+    // timing checks (the Back/Go fade) measure.
+    maxWorkers: 3,
     sequence: { groupOrder: 1 },
   },
 });

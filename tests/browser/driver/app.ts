@@ -220,9 +220,12 @@ export interface AppPage {
   value(label: string): Promise<string>;
   /** The open modal dialog's heading and text, or null when none is open. */
   dialog(): Promise<{ heading: string; text: string } | null>;
-  /** The top screen's title, and its visible text line by line. */
   /** Waits for the top screen's title, as a screen's code may still be on its way. */
   title(): Promise<string>;
+  /**
+   * The top screen's visible text line by line, by innerText: WebKit reads a shown break between
+   * CJK characters as a blank there, so texts that hold one are read with `paragraphTexts`.
+   */
   lines(): Promise<string[]>;
   hash(): Promise<string>;
   url(): Promise<string>;

@@ -25,6 +25,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const commandLimit = 40_000;
+
 /** The few WebDriver classic commands the tests use, over plain HTTP. */
 class WebDriverClient {
   constructor(private readonly base: string) {}
@@ -33,7 +35,11 @@ class WebDriverClient {
     const response = await fetch(`${this.base}${path}`, {
       method,
       headers: { 'content-type': 'application/json' },
+      // A command that hangs fails with its name, well within a test's time.
+      signal: AbortSignal.timeout(commandLimit),
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    }).catch((error: unknown) => {
+      throw new Error(`WebKit: ${method} ${path} got no answer`, { cause: error });
     });
     const answer: unknown = await response.json();
     const value = isRecord(answer) ? answer.value : undefined;
@@ -163,20 +169,36 @@ export function launchWebKit(setup: WebKitSetup): Engine {
     return running;
   };
 
+  const capabilities = {
+    alwaysMatch: {
+      browserName: 'MiniBrowser',
+      // Fail a stuck load or script within a test's time, with WebKit's own message.
+      timeouts: { pageLoad: 30_000, script: 30_000 },
+      'webkitgtk:browserOptions': { binary: setup.miniBrowser, args: ['--automation'] },
+    },
+  };
+  /**
+   * A new session, on a fresh driver when the first attempt gets no answer: on a loaded machine
+   * MiniBrowser now and then never reports back, and that driver stays stuck.
+   */
+  const openSession = async (reducedMotion: boolean) => {
+    for (let attempt = 1; ; attempt += 1) {
+      const running = await takeDriver(reducedMotion);
+      try {
+        const session = await running.client.command('POST', '/session', { capabilities });
+        return { running, session };
+      } catch (error) {
+        started.splice(started.indexOf(running), 1);
+        await running.stop();
+        if (attempt === 2) throw error;
+      }
+    }
+  };
+
   const newProfile = async ({ reducedMotion }: ProfileOptions): Promise<EngineProfile> => {
-    const running = await takeDriver(reducedMotion);
-    const driver = running.client;
     // WebKitWebDriver holds one session at a time, and each session is a fresh browser profile.
-    const session = await driver.command('POST', '/session', {
-      capabilities: {
-        alwaysMatch: {
-          browserName: 'MiniBrowser',
-          // Fail a stuck load or script within a test's time, with WebKit's own message.
-          timeouts: { pageLoad: 30_000, script: 30_000 },
-          'webkitgtk:browserOptions': { binary: setup.miniBrowser, args: ['--automation'] },
-        },
-      },
-    });
+    const { running, session } = await openSession(reducedMotion);
+    const driver = running.client;
     const sessionId = isRecord(session) ? session.sessionId : undefined;
     if (typeof sessionId !== 'string') throw new Error('WebKit: no session id');
     const at = `/session/${sessionId}`;
