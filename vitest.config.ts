@@ -2,18 +2,6 @@ import { defineConfig } from 'vitest/config';
 import type { TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-/** Test files that run in every engine through the engine-neutral driver. */
-const everyEngine = [
-  'tests/browser/profile.test.ts',
-  'tests/browser/store.test.ts',
-  'tests/browser/start_up.test.ts',
-  'tests/browser/whole_run.test.ts',
-  'tests/browser/navigation.test.ts',
-  'tests/browser/fetch_ahead.test.ts',
-  'tests/browser/share_capture.test.ts',
-  'tests/browser/result_file_store.test.ts',
-];
-
 const browserTest = {
   environment: 'node',
   testTimeout: 120_000,
@@ -29,8 +17,11 @@ const engineProject = (
   test: {
     ...browserTest,
     name: `browser:${engine}`,
-    include: everyEngine,
+    include: ['tests/browser/**/*.test.ts'],
     globalSetup: ['./tests/browser/driver/global_setup.ts'],
+    // The three engines run side by side, three files each: more starve the frames that the
+    // timing checks (the Back/Go fade) measure.
+    maxWorkers: 3,
     sequence: { groupOrder: 1 },
   },
 });
@@ -52,20 +43,6 @@ export default defineConfig({
       engineProject('chromium'),
       engineProject('webkit'),
       engineProject('gecko'),
-      {
-        extends: true,
-        test: {
-          ...browserTest,
-          name: 'browser',
-          include: ['tests/browser/**/*.test.ts'],
-          exclude: everyEngine,
-          globalSetup: ['./tests/browser/global_setup.ts'],
-          // One browser serves every file; a few at a time keep timing-sensitive checks honest
-          // on a loaded machine.
-          maxWorkers: 3,
-          sequence: { groupOrder: 2 },
-        },
-      },
     ],
   },
 });

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import type { AppPage, OpenOptions } from './app_driver';
-import { openApp, withBrowser } from './app_driver';
-import type { TestLang } from './question_driver';
-import { agreementLabels, deviceLanguages, hashOf, imageSets, title } from './question_driver';
-import { sampleRunValues } from './run_driver';
+import type { AppPage, KeyName, OpenOptions } from './driver/app';
+import { engineName, openApp, withEngine } from './driver/app';
+import type { TestLang } from './question_labels';
+import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
+import { shownLabels } from './question_steps';
+import { finishedRun } from '../finished_run';
 
 declare global {
   interface Window {
@@ -15,7 +15,7 @@ declare global {
   }
 }
 
-withBrowser();
+withEngine();
 
 const axeSource = readFileSync(
   resolve(import.meta.dirname, '../../node_modules/axe-core/axe.min.js'),
@@ -45,20 +45,20 @@ interface ScreenCase {
 
 /** Waits until every running animation, such as the Back/Go row's fade, has ended. */
 async function animationsEnded(app: AppPage): Promise<void> {
-  await app.page.evaluate(async () => {
+  await app.evaluate(async () => {
     await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    return null;
   });
 }
 
 async function picturesLoaded(app: AppPage): Promise<void> {
   await expect
     .poll(() =>
-      app
-        .screen()
-        .locator('img')
-        .evaluateAll((images) =>
-          images.every((image) => image instanceof HTMLImageElement && image.complete),
+      app.onScreen((screen) =>
+        [...screen.querySelectorAll('img')].every(
+          (image) => image instanceof HTMLImageElement && image.complete,
         ),
+      ),
     )
     .toBe(true);
 }
@@ -75,18 +75,15 @@ function screenCases(lang: TestLang): ScreenCase[] {
       label: 'the profile screen with the required-items dialog',
       open: { languages },
       prepare: async (app) => {
-        await app.screen().getByRole('button', { name: startButtons[lang] }).click();
-        await app.page.getByRole('dialog').waitFor();
+        await app.press(startButtons[lang]);
+        await expect.poll(() => app.dialog()).not.toBeNull();
       },
     },
     {
       label: 'a type question with a chosen answer',
       open: { languages, store: imageSet, hash: '#/MBTI1' },
       prepare: async (app) => {
-        await app
-          .screen()
-          .getByRole('button', { name: agreementLabels[lang][1], exact: true })
-          .click();
+        await app.press(agreementLabels[lang][1]);
         await animationsEnded(app);
       },
       chosen: true,
@@ -95,13 +92,16 @@ function screenCases(lang: TestLang): ScreenCase[] {
     { label: 'a five-factor question', open: { languages, store: imageSet, hash: '#/FFS1' } },
     {
       label: 'the result page',
-      open: { languages, store: sampleRunValues, hash: '#/Diagnosis' },
+      open: { languages, store: finishedRun, hash: '#/Diagnosis' },
       // Scrolled to its end, or axe cannot tell the contrast of the buttons below the fold.
       prepare: async (app) => {
-        await app
-          .screen()
-          .getByRole('button', { name: finishedButtons[lang] })
-          .scrollIntoViewIfNeeded();
+        await app.onScreen((screen, label) => {
+          const button = [...screen.querySelectorAll('button')].find(
+            (candidate) => candidate.textContent === label,
+          );
+          button?.scrollIntoView({ block: 'end' });
+          return null;
+        }, finishedButtons[lang]);
       },
     },
     { label: 'the advice screen', open: { languages, hash: '#/Advice' } },
@@ -118,8 +118,7 @@ async function openScreen(
   lang: TestLang,
   motion: 'no-preference' | 'reduce' = 'no-preference',
 ): Promise<AppPage> {
-  const app = await openApp(screen.open);
-  await app.page.emulateMedia({ reducedMotion: motion });
+  const app = await openApp({ ...screen.open, reducedMotion: motion === 'reduce' });
   await screen.prepare?.(app, lang);
   await picturesLoaded(app);
   return app;
@@ -135,9 +134,9 @@ interface AxeFindings {
 
 /** Runs axe on the whole document, setting apart the contrast of the chosen answer. */
 async function axeFindings(app: AppPage): Promise<AxeFindings> {
-  // The app's policy forbids inline scripts, so axe comes in through the debugger instead.
-  await app.page.evaluate(axeSource);
-  return app.page.evaluate(async () => {
+  // The app's policy forbids inline scripts, so axe comes in through the driver instead.
+  await app.runScript(axeSource);
+  return app.evaluate(async () => {
     if (window.axe === undefined) throw new Error('axe did not load');
     const results = await window.axe.run(document, {
       runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'],
@@ -192,7 +191,8 @@ const interactiveRoles = new Set([
 
 /** Every control in the browser's own accessibility tree, with the name it computed. */
 async function namedControls(app: AppPage): Promise<{ role: string; name: string }[]> {
-  const session = await app.context.newCDPSession(app.page);
+  if (app.chromium === undefined) throw new Error('the accessibility tree is read through CDP');
+  const session = await app.chromium.createCDPSession();
   const { nodes } = await session.send('Accessibility.getFullAXTree');
   await session.detach();
   return nodes.flatMap((node) => {
@@ -215,102 +215,120 @@ describe('accessibility of every screen', () => {
       expect(findings.chosenAnswer[0]).toMatchObject({ fg: '#ffffff', bg: '#2196f3' });
       expect(findings.chosenAnswer[0]?.ratio).toBeCloseTo(3.12, 2);
       // The chosen answer, and it alone, is announced as pressed.
-      const pressed = app.screen().getByRole('button', { pressed: true });
-      expect(await pressed.allTextContents()).toEqual([agreementLabels[lang][1]]);
-      expect(await app.screen().locator('button[aria-pressed="false"]').count()).toBe(3);
+      expect(await shownLabels(app, true)).toEqual([agreementLabels[lang][1]]);
+      expect(
+        await app.onScreen((screen) => screen.querySelectorAll('[aria-pressed="false"]').length),
+      ).toBe(3);
     } else {
       expect(findings.chosenAnswer).toEqual([]);
     }
-
-    const controls = await namedControls(app);
-    expect(controls.length).toBeGreaterThan(0);
-    expect(controls.filter((control) => control.name === '')).toEqual([]);
-    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    expect(await app.evaluate(() => document.documentElement.lang)).toBe(lang);
   });
+
+  it.runIf(engineName() === 'chromium').each(everyScreen)(
+    "$name names every control in Chromium's accessibility tree (Chromium only: read through CDP)",
+    async ({ lang, ...screen }) => {
+      const app = await openScreen(screen, lang);
+      const controls = await namedControls(app);
+      expect(controls.length).toBeGreaterThan(0);
+      expect(controls.filter((control) => control.name === '')).toEqual([]);
+    },
+  );
 });
 
 describe('document language', () => {
   it('follows the device languages as they change on an open screen', async () => {
     const app = await openApp({ languages: ['en-US'], hash: '#/MBTI2' });
-    const lang = () => app.page.evaluate(() => document.documentElement.lang);
+    const lang = () => app.evaluate(() => document.documentElement.lang);
     expect(await lang()).toBe('en');
     await app.setLanguages(['ko-KR', 'en-US']);
-    await expect.poll(() => title(app)).toBe('질문 : 2/12');
+    await expect.poll(() => app.title()).toBe('질문 : 2/12');
     expect(await lang()).toBe('ko');
     // None of the three preferred: Japanese.
     await app.setLanguages(['fr-FR']);
-    await expect.poll(() => title(app)).toBe('質問 : 2/12');
+    await expect.poll(() => app.title()).toBe('質問 : 2/12');
     expect(await lang()).toBe('ja');
-    expect(hashOf(app)).toBe('#/MBTI2');
+    expect(await app.hash()).toBe('#/MBTI2');
   });
 });
 
-/** Whether the element is the one with focus. */
-const focused = (target: Locator) =>
-  target.evaluate((element) => element === document.activeElement);
-
-/** What has focus, for messages: its tag and text. */
-const focusedNow = (app: AppPage) =>
-  app.page.evaluate(() => {
+/**
+ * What has focus, as a user would name it: a button by its text, a field or list by its label,
+ * a heading as "h1" and its text.
+ */
+const focusedName = (app: AppPage) =>
+  app.evaluate(() => {
+    const normal = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
     const element = document.activeElement;
-    return element === null ? 'nothing' : `${element.tagName} "${element.textContent}"`;
+    if (element === null || element === document.body) return 'nothing';
+    if (element instanceof HTMLInputElement || element instanceof HTMLSelectElement) {
+      const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+      const label = [...(element.labels ?? [])].map((node) => node.textContent).join(' ');
+      return normal(element.getAttribute('aria-label') ?? (label || labelledBy));
+    }
+    if (element.tagName === 'H1') return `h1 ${normal(element.textContent)}`;
+    return normal(element.textContent);
   });
 
-/** Presses `key` until `target` has focus, as a keyboard user moves through the controls. */
-async function moveFocusTo(app: AppPage, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+const normalName = (name: string) => name.replace(/\s+/g, ' ').trim();
+
+/** Presses `key` until the control named `target` has focus, as a keyboard user moves. */
+async function moveFocusTo(app: AppPage, target: string, key: KeyName = 'Tab') {
   for (let press = 0; press < 20; press += 1) {
-    if (await focused(target)) return;
-    await app.page.keyboard.press(key);
+    if ((await focusedName(app)) === normalName(target)) return;
+    await app.pressKey(key);
   }
-  throw new Error(`${key} never reached the control; focus is on ${await focusedNow(app)}`);
+  throw new Error(`${key} never reached "${target}"; focus is on ${await focusedName(app)}`);
 }
 
 /** The title of the screen on top has focus, so a screen reader announces the new screen. */
 async function expectTitleFocused(app: AppPage, expected: string) {
-  await expect.poll(() => title(app)).toBe(expected);
-  await expect.poll(() => focused(app.screen().getByRole('heading', { level: 1 }))).toBe(true);
+  await expect.poll(() => app.title()).toBe(expected);
+  await expect.poll(() => focusedName(app)).toBe(`h1 ${expected}`);
 }
 
 /** The focused control shows where it is: an outline drawn by the focus style. */
 const focusOutline = (app: AppPage) =>
-  app.page.evaluate(() => {
+  app.evaluate(() => {
     const element = document.activeElement;
     return element === null ? 'none' : getComputedStyle(element).outlineStyle;
   });
 
+/** Whether the shown choice with this label is pressed. */
+const pressedState = async (app: AppPage, label: string) =>
+  (await shownLabels(app, true)).includes(label);
+
 describe('keyboard alone', () => {
   it('completes a whole run from the profile screen to the result page', async () => {
     const app = await openApp({ languages: ['en-US'] });
-    const screen = () => app.screen();
-    const control = (name: string) => screen().getByRole('button', { name, exact: true });
     await expectTitleFocused(app, 'At the beginning');
 
     // Start with nothing chosen: the dialog takes focus, and gives it back when closed.
-    const start = control('Start diagnosis →');
+    const start = 'Start diagnosis →';
     await moveFocusTo(app, start);
     expect(await focusOutline(app)).toBe('solid');
-    await app.page.keyboard.press('Enter');
-    await expect.poll(() => focused(app.page.getByRole('button', { name: 'OK' }))).toBe(true);
-    await app.page.keyboard.press('Enter');
-    await expect.poll(() => app.page.getByRole('dialog').count()).toBe(0);
-    expect(await focused(start)).toBe(true);
+    await app.pressKey('Enter');
+    await expect.poll(() => focusedName(app)).toBe('OK');
+    await app.pressKey('Enter');
+    await expect.poll(() => app.dialog()).toBeNull();
+    expect(await focusedName(app)).toBe(start);
 
-    const gender = screen().getByLabel('Gender (required)');
-    await moveFocusTo(app, gender, 'Shift+Tab');
-    await app.page.keyboard.press('ArrowDown');
-    await app.page.keyboard.press('Tab');
-    expect(await focused(screen().getByLabel('Age (required)'))).toBe(true);
-    await app.page.keyboard.press('ArrowDown');
-    await app.page.keyboard.press('ArrowDown');
-    await app.page.keyboard.press('Tab');
-    await app.page.keyboard.press('ArrowDown');
-    await app.page.keyboard.press('Tab');
-    expect(
-      await focused(screen().getByRole('textbox', { name: 'Enter nickname (optional)' })),
-    ).toBe(true);
-    await app.page.keyboard.type('Kim');
+    await moveFocusTo(app, 'Gender (required)', 'Shift+Tab');
+    await app.pressKey('ArrowDown');
+    await app.pressKey('Tab');
+    expect(await focusedName(app)).toBe('Age (required)');
+    await app.pressKey('ArrowDown');
+    await app.pressKey('ArrowDown');
+    await app.pressKey('Tab');
+    await app.pressKey('ArrowDown');
+    await app.pressKey('Tab');
+    expect(await focusedName(app)).toBe('Enter nickname (optional)');
+    await app.type('Kim');
     await moveFocusTo(app, start);
-    await app.page.keyboard.press('Enter');
+    await app.pressKey('Enter');
 
     const choices = [
       agreementLabels.en[1],
@@ -328,50 +346,53 @@ describe('keyboard alone', () => {
     ];
     for (const [index, label] of choices.entries()) {
       await expectTitleFocused(app, `Question : ${index + 1}/12`);
-      const choice = control(label);
       if (index === 0) {
         // Past it, then back.
-        await moveFocusTo(app, control(agreementLabels.en[3]));
-        await moveFocusTo(app, choice, 'Shift+Tab');
+        await moveFocusTo(app, agreementLabels.en[3]);
+        await moveFocusTo(app, label, 'Shift+Tab');
       } else {
-        await moveFocusTo(app, choice);
+        await moveFocusTo(app, label);
       }
       expect(await focusOutline(app)).toBe('solid');
-      await app.page.keyboard.press(index % 2 === 0 ? 'Space' : 'Enter');
-      expect(await choice.getAttribute('aria-pressed')).toBe('true');
-      await moveFocusTo(app, control('Go->'));
-      await app.page.keyboard.press('Enter');
+      await app.pressKey(index % 2 === 0 ? ' ' : 'Enter');
+      expect(await pressedState(app, label)).toBe(true);
+      await moveFocusTo(app, 'Go->');
+      await app.pressKey('Enter');
     }
 
     await expectTitleFocused(app, 'Diagnosis');
-    expect(hashOf(app)).toBe('#/Diagnosis');
-    expect(await screen().locator('.result-profile-text').textContent()).toBe(
-      'Name：Kim\ngender：male\nage：20s-30s',
-    );
+    expect(await app.hash()).toBe('#/Diagnosis');
+    expect(
+      await app.onScreen(
+        (screen) => screen.querySelector('.result-profile-text')?.textContent ?? null,
+      ),
+    ).toBe('Name：Kim\ngender：male\nage：20s-30s');
     expect(await app.stored('SEL_PIC')).toBe(imageSets.en[1]);
     expect(await app.stored('Q1ans')).toBe('1');
     expect(await app.stored('FFS_6')).toBe('5 points');
-    await moveFocusTo(app, control('Finished'));
-    await app.page.keyboard.press('Enter');
+    await moveFocusTo(app, 'Finished');
+    await app.pressKey('Enter');
     await expectTitleFocused(app, 'At the beginning');
   });
 
   it('gives focus back to the title of the screen beneath on going back', async () => {
     const app = await openApp({ languages: ['ja-JP'], hash: '#/FFS3' });
     await expectTitleFocused(app, '質問 : 9/12');
-    await app.screen().getByRole('button', { name: '\uFF14点' }).press('Enter');
-    await app.screen().getByRole('button', { name: '進む->' }).press('Enter');
+    await moveFocusTo(app, '\uFF14点');
+    await app.pressKey('Enter');
+    await moveFocusTo(app, '進む->');
+    await app.pressKey('Enter');
     await expectTitleFocused(app, '質問 : 10/12');
-    await app.page.goBack();
+    await app.back();
     await expectTitleFocused(app, '質問 : 9/12');
-    await app.page.goBack();
+    await app.back();
     await expectTitleFocused(app, 'はじめに');
   });
 });
 
 /** Text of the screen on top (and of an open dialog) that its own box cuts off on the side. */
 function clippedTexts(app: AppPage) {
-  return app.page.evaluate(() => {
+  return app.evaluate(() => {
     const scopes = [...document.querySelectorAll('.screen-slot:not([hidden]), dialog[open]')];
     const boxes = new Set<Element>();
     for (const scope of scopes) {
@@ -400,13 +421,17 @@ function clippedTexts(app: AppPage) {
 const scaleHint = '<-- Yes --------       -------- No -->';
 
 describe('text at 200 % zoom', () => {
-  it.each(everyScreen)('$name cuts off no text', async ({ lang, ...screen }) => {
-    // Without the Back/Go row's fade, which changes nothing of the layout.
-    const app = await openScreen(screen, lang, 'reduce');
-    // The phone's 360 × 740 at twice the size: half as many CSS pixels each way.
-    await app.page.setViewportSize({ width: 180, height: 370 });
-    await expect.poll(() => app.page.evaluate(() => innerWidth)).toBe(180);
-    const clipped = await clippedTexts(app);
-    expect(clipped.filter((box) => box.text !== scaleHint)).toEqual([]);
-  });
+  // MiniBrowser's tool bar keeps WebKit's window at least 305 wide, so it cannot be 180.
+  it.runIf(engineName() !== 'webkit').each(everyScreen)(
+    '$name cuts off no text (not in WebKit: no window that narrow)',
+    async ({ lang, ...screen }) => {
+      // Without the Back/Go row's fade, which changes nothing of the layout.
+      const app = await openScreen(screen, lang, 'reduce');
+      // The phone's 360 × 740 at twice the size: half as many CSS pixels each way.
+      await app.setViewport({ width: 180, height: 370 });
+      await expect.poll(() => app.evaluate(() => innerWidth)).toBe(180);
+      const clipped = await clippedTexts(app);
+      expect(clipped.filter((box) => box.text !== scaleHint)).toEqual([]);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { adviceTexts } from '../../src/advice_class/advice_texts';
-import type { AppPage } from './app_driver';
-import { sampleRunValues } from './run_driver';
-import { openApp, phoneViewport, withBrowser } from './app_driver';
+import type { AdNetworkStandIn } from '../../src/services/web_ads';
+import type { AppPage } from './driver/app';
+import { openApp, phoneViewport, withEngine } from './driver/app';
+import { finishedRun } from '../finished_run';
 
-withBrowser();
+withEngine();
 
 // The network's public test banner of the web and Android builds.
 const testBannerId = 'ca-app-pub-3940256099942544/6300978111';
@@ -19,13 +20,14 @@ const adNetworkStandIn = (outcome: 'loaded' | 'failed') => `window.adNetworkStan
   },
 };`;
 
+/** What the stand-in recorded, as the app's own interface describes it. */
 interface StandInState {
   readonly requested: readonly string[];
-  readonly banners: readonly { adUnitId: string; released: boolean }[];
+  readonly banners: readonly Pick<AdNetworkStandIn['banners'][number], 'adUnitId' | 'released'>[];
 }
 
 async function standInState(app: AppPage): Promise<StandInState> {
-  const json = await app.page.evaluate(() =>
+  const json = await app.evaluate(() =>
     'adNetworkStandIn' in window ? JSON.stringify(window.adNetworkStandIn) : 'null',
   );
   const state: unknown = JSON.parse(json);
@@ -48,17 +50,31 @@ async function standInState(app: AppPage): Promise<StandInState> {
 }
 
 /** Whatever a finished run leaves, none of it is shown here. */
-const completeRun = { ...sampleRunValues, SEL_PIC: '②Cute girl pictures' };
+const completeRun = { ...finishedRun, SEL_PIC: '②Cute girl pictures' };
 
 async function openAdvice(
-  options: { store?: Record<string, string>; beforeStart?: string; languages?: string[] } = {},
+  options: { store?: Record<string, string>; script?: string; languages?: string[] } = {},
 ) {
   const app = await openApp({ languages: ['en-US'], ...options, hash: '#/Advice' });
-  await app.screen().locator('.advice-banner-bar').waitFor();
+  await expect.poll(() => barState(app)).not.toBeNull();
   return app;
 }
 
-const bannerBar = (app: AppPage) => app.screen().locator('.advice-banner-bar');
+/** The banner bar's box and what it holds, or null while the screen has none. */
+const barState = (app: AppPage) =>
+  app.onScreen((screen) => {
+    const bar = screen.querySelector('.advice-banner-bar');
+    if (bar === null) return null;
+    const { top, bottom, width } = bar.getBoundingClientRect();
+    const banner = bar.querySelector('.stand-in-banner')?.getBoundingClientRect();
+    return {
+      height: bottom - top,
+      bottom,
+      width,
+      children: bar.childElementCount,
+      banner: banner === undefined ? null : { width: banner.width, height: banner.height },
+    };
+  });
 
 describe('advice screen', () => {
   it.each([
@@ -90,28 +106,48 @@ describe('advice screen', () => {
     'shows the advice in $label',
     async ({ languages, lang, title, headline, finished }) => {
       const app = await openAdvice({ languages: [...languages] });
-      const screen = app.screen();
-      expect(await screen.getByRole('heading', { level: 1 }).textContent()).toBe(title);
-      const [shownHeadline, advice] = await screen.getByRole('paragraph').all();
-      if (shownHeadline === undefined || advice === undefined) throw new Error('texts missing');
-      // innerText applies the line breaks as laid out, so the Japanese one must show on screen.
-      expect(await shownHeadline.innerText()).toBe(headline);
-      expect(
-        await shownHeadline.evaluate((element) => {
-          const { fontWeight, fontSize } = getComputedStyle(element);
-          return { fontWeight, fontSize };
+      expect(await app.title()).toBe(title);
+      const paragraphs = await app.onScreen((screen) =>
+        [...screen.querySelectorAll('p')].map((paragraph) => {
+          const { fontWeight, fontSize } = getComputedStyle(paragraph);
+          // Each line break must start a new line on screen: the character after it ends lower
+          // than the one before it (WebKit's innerText gives a blank for a break it shows).
+          const node = paragraph.firstChild;
+          const bottomOf = (index: number) => {
+            const range = document.createRange();
+            range.setStart(node ?? paragraph, index);
+            range.setEnd(node ?? paragraph, index + 1);
+            return range.getBoundingClientRect().bottom;
+          };
+          const text = paragraph.textContent;
+          const breaksShown = [...text.matchAll(/\n(?=.)/g)].map(
+            ({ index }) => bottomOf(index + 1) > bottomOf(index - 1),
+          );
+          return { text, breaksShown, fontWeight, fontSize };
         }),
-      ).toEqual({ fontWeight: '700', fontSize: '30px' });
-      expect(await advice.textContent()).toBe(`${adviceTexts.advice[lang]}\n`);
-      expect(await screen.getByRole('button', { name: finished }).isVisible()).toBe(true);
+      );
+      const [shownHeadline, advice] = paragraphs;
+      if (shownHeadline === undefined || advice === undefined) throw new Error('texts missing');
+      expect(shownHeadline).toEqual({
+        text: headline,
+        breaksShown: [...headline.matchAll(/\n/g)].map(() => true),
+        fontWeight: '700',
+        fontSize: '30px',
+      });
+      expect(advice.text).toBe(`${adviceTexts.advice[lang]}\n`);
+      expect(await app.buttons()).toContain(finished);
     },
   );
 
   it('shows none of the stored values, whatever the store holds', async () => {
     const empty = await openAdvice();
-    const emptyText = await empty.screen().innerText();
+    const emptyText = await empty.onScreen((screen) =>
+      screen instanceof HTMLElement ? screen.innerText : '',
+    );
     const full = await openAdvice({ store: completeRun });
-    expect(await full.screen().innerText()).toBe(emptyText);
+    expect(
+      await full.onScreen((screen) => (screen instanceof HTMLElement ? screen.innerText : '')),
+    ).toBe(emptyText);
     for (const value of ['Mika', 'female', 'Over 40', '5 points', 'Cute girl']) {
       expect(emptyText).not.toContain(value);
     }
@@ -119,45 +155,38 @@ describe('advice screen', () => {
 
   it('opens a new profile screen on Finished', async () => {
     const app = await openAdvice({ store: completeRun });
-    await app.screen().getByRole('button', { name: 'Finished' }).click();
-    await expect.poll(() => app.page.url()).toMatch(/#\/START$/);
-    const profile = app.screen();
-    await expect
-      .poll(() => profile.getByRole('heading', { level: 1 }).textContent())
-      .toBe('At the beginning');
-    expect(await profile.getByRole('button', { name: 'View previous result' }).count()).toBe(1);
+    await app.press('Finished');
+    await expect.poll(() => app.hash()).toBe('#/START');
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    expect(await app.buttons()).toContain('View previous result');
   });
 
   it('keeps an empty 100-high bar at the bottom where no ad network is reachable', async () => {
     const app = await openAdvice();
-    await app.page.waitForLoadState('load');
-    const bar = await bannerBar(app).evaluate((element) => {
-      const { top, bottom, width } = element.getBoundingClientRect();
-      return { height: bottom - top, bottom, width, children: element.childElementCount };
-    });
-    expect(bar).toEqual({
+    expect(await barState(app)).toEqual({
       height: 100,
       bottom: phoneViewport.height,
       width: phoneViewport.width,
       children: 0,
+      banner: null,
     });
   });
 
   it('shows a banner that loads in the bar, and releases it when the screen is left', async () => {
-    const app = await openAdvice({ beforeStart: adNetworkStandIn('loaded') });
-    const banner = bannerBar(app).locator('.stand-in-banner');
-    await banner.waitFor();
-    expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 100 });
+    const app = await openAdvice({ script: adNetworkStandIn('loaded') });
+    await expect
+      .poll(async () => (await barState(app))?.banner)
+      .toEqual({ width: 320, height: 100 });
     expect(await standInState(app)).toEqual({
       requested: [testBannerId],
       banners: [{ adUnitId: testBannerId, released: false }],
     });
 
-    await app.screen().getByRole('button', { name: 'Finished' }).click();
+    await app.press('Finished');
     await expect
       .poll(async () => (await standInState(app)).banners)
       .toEqual([{ adUnitId: testBannerId, released: true }]);
-    expect(await app.page.locator('.stand-in-banner').count()).toBe(0);
+    expect(await app.evaluate(() => document.querySelectorAll('.stand-in-banner').length)).toBe(0);
   });
 
   it.each([
@@ -166,15 +195,18 @@ describe('advice screen', () => {
   ] as const)(
     'releases a banner that $label and leaves the bar empty',
     async ({ outcome, close }) => {
-      const app = await openAdvice({ beforeStart: adNetworkStandIn(outcome) });
+      const app = await openAdvice({ script: adNetworkStandIn(outcome) });
       if (close) {
-        await bannerBar(app).locator('.stand-in-banner').waitFor();
-        await app.page.evaluate('window.adNetworkStandIn.banners[0].close()');
+        await expect.poll(async () => (await barState(app))?.banner).not.toBeNull();
+        await app.evaluate(() => {
+          window.adNetworkStandIn?.banners[0]?.close();
+          return null;
+        });
       }
       await expect
         .poll(async () => (await standInState(app)).banners)
         .toEqual([{ adUnitId: testBannerId, released: true }]);
-      expect(await bannerBar(app).evaluate((element) => element.childElementCount)).toBe(0);
+      expect((await barState(app))?.children).toBe(0);
     },
   );
 });

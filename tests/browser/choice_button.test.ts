@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { openApp, phoneViewport, withBrowser } from './app_driver';
-import type { TestLang } from './question_driver';
-import { agreementLabels, deviceLanguages, motivationLabels, scoreLabels } from './question_driver';
+import { engineName, openApp, phoneViewport, withEngine } from './driver/app';
+import type { AppPage } from './driver/app';
+import type { TestLang } from './question_labels';
+import { agreementLabels, deviceLanguages, motivationLabels, scoreLabels } from './question_labels';
 
-withBrowser();
+withEngine();
 
-const choices = (screen: Locator) => screen.locator('button[aria-pressed]');
+const choiceTexts = (app: AppPage) =>
+  app.onScreen((screen) =>
+    [...screen.querySelectorAll('button[aria-pressed]')].map((button) => button.textContent),
+  );
+
+const pressedStates = (app: AppPage) =>
+  app.onScreen((screen) =>
+    [...screen.querySelectorAll('button[aria-pressed]')].map((button) =>
+      button.getAttribute('aria-pressed'),
+    ),
+  );
 
 interface ShownLabel {
   readonly text: string;
@@ -23,8 +33,8 @@ interface ShownLabel {
  * Lays a copy of each label out at the button's width in the page's own fonts and counts its
  * lines at every size, independently of how the button chose its size.
  */
-function measureLabels(buttons: Element[]): ShownLabel[] {
-  return buttons.map((button) => {
+function measureLabels(screen: Element): ShownLabel[] {
+  return [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
     const label = button.firstElementChild;
     if (!(label instanceof HTMLElement)) throw new Error('a choice without its label');
     const style = getComputedStyle(label);
@@ -108,11 +118,9 @@ describe('choice label size', () => {
     });
     if (row.openedIn !== undefined) await app.setLanguages(deviceLanguages[row.lang]);
     const expectedLabels = labelTables[row.table][row.lang];
-    await expect
-      .poll(() => choices(app.screen()).evaluateAll((buttons) => buttons.map((b) => b.textContent)))
-      .toEqual(expectedLabels);
+    await expect.poll(() => choiceTexts(app)).toEqual(expectedLabels);
 
-    const shown = await choices(app.screen()).evaluateAll(measureLabels);
+    const shown = await app.onScreen(measureLabels);
     for (const label of shown) {
       const largestFitting = label.fittingSizes[0] ?? 12;
       expect({ text: label.text, fontSize: label.fontSize }).toEqual({
@@ -125,15 +133,15 @@ describe('choice label size', () => {
   });
   it('refits a screen that lay beneath while the language changed, once it is shown again', async () => {
     const app = await openApp({ languages: ['en-US'], hash: '#/MBTI1' });
-    await app.screen().getByRole('button', { name: 'Not really', exact: true }).click();
-    await app.screen().getByRole('button', { name: 'Go->' }).click();
-    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/MBTI2');
+    await app.press('Not really');
+    await app.press('Go->');
+    await expect.poll(() => app.hash()).toBe('#/MBTI2');
     await app.setLanguages(['ko-KR']);
-    await app.page.goBack();
-    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/MBTI1');
+    await app.back();
+    await expect.poll(() => app.hash()).toBe('#/MBTI1');
     // Each label with its size, or with the size the rule gives where the two differ.
     const fitted = async () =>
-      (await choices(app.screen()).evaluateAll(measureLabels)).map((label) => {
+      (await app.onScreen(measureLabels)).map((label) => {
         const largestFitting = label.fittingSizes[0] ?? 12;
         return label.fontSize === largestFitting
           ? label.text
@@ -142,35 +150,46 @@ describe('choice label size', () => {
     await expect.poll(fitted).toEqual(agreementLabels.ko);
   });
 
-  it('cuts a label that fits nowhere after line 3 at 12, and refits as the window changes', async () => {
-    const app = await openApp({ languages: ['en-US'], hash: '#/FFS2' });
-    await choices(app.screen()).first().waitFor();
-    const fitAt = async (width: number) => {
-      await app.page.setViewportSize({ width, height: phoneViewport.height });
-      // The refit follows the resize within a frame or two.
-      await app.page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-      return (await choices(app.screen()).evaluateAll(measureLabels)).map((label) => ({
-        shown: { fontSize: label.fontSize, cut: label.fullHeight > label.height + 0.5 },
-        expected:
-          label.fittingSizes[0] === undefined
-            ? { fontSize: 12, cut: true }
-            : { fontSize: label.fittingSizes[0], cut: false },
-        lines: label.lines,
-      }));
-    };
-    // At 100 each score button is about a letter wide; at 110 a little wider, still too narrow.
-    for (const width of [100, 110, 360, 100]) {
-      const labels = await fitAt(width);
-      for (const label of labels) {
-        expect(label.shown).toEqual(label.expected);
-        expect(label.lines).toBeLessThanOrEqual(3);
+  // A window of 100 is out of WebKit's reach: MiniBrowser's tool bar keeps it 305 wide.
+  it.runIf(engineName() !== 'webkit')(
+    'cuts a label that fits nowhere after line 3 at 12, and refits as the window changes (not in WebKit: no window that narrow)',
+    async () => {
+      const app = await openApp({ languages: ['en-US'], hash: '#/FFS2' });
+      await expect.poll(() => choiceTexts(app)).toHaveLength(5);
+      const fitAt = async (width: number) => {
+        await app.setViewport({ width, height: phoneViewport.height });
+        // The refit follows the resize within a frame or two.
+        await app.evaluate(
+          () =>
+            new Promise<null>((done) =>
+              requestAnimationFrame(() => {
+                requestAnimationFrame(() => {
+                  done(null);
+                });
+              }),
+            ),
+        );
+        return (await app.onScreen(measureLabels)).map((label) => ({
+          shown: { fontSize: label.fontSize, cut: label.fullHeight > label.height + 0.5 },
+          expected:
+            label.fittingSizes[0] === undefined
+              ? { fontSize: 12, cut: true }
+              : { fontSize: label.fittingSizes[0], cut: false },
+          lines: label.lines,
+        }));
+      };
+      // At 100 each score button is about a letter wide; at 110 a little wider, still too narrow.
+      for (const width of [100, 110, 360, 100]) {
+        const labels = await fitAt(width);
+        for (const label of labels) {
+          expect(label.shown).toEqual(label.expected);
+          expect(label.lines).toBeLessThanOrEqual(3);
+        }
+        if (width !== 360) expect(labels.map((label) => label.shown.cut)).not.toContain(false);
+        else expect(labels.map((label) => label.shown.fontSize)).toEqual(Array(5).fill(16));
       }
-      if (width !== 360) expect(labels.map((label) => label.shown.cut)).not.toContain(false);
-      else expect(labels.map((label) => label.shown.fontSize)).toEqual(Array(5).fill(16));
-    }
-  });
+    },
+  );
 });
 
 describe('choice buttons', () => {
@@ -179,9 +198,9 @@ describe('choice buttons', () => {
     { label: 'motivation choices', hash: '#/ENNEC' },
   ])('are 80 by 55 on the $label row', async ({ hash }) => {
     const app = await openApp({ languages: ['en-US'], hash });
-    await choices(app.screen()).first().waitFor();
-    const boxes = await choices(app.screen()).evaluateAll((buttons) =>
-      buttons.map((button) => {
+    await expect.poll(() => choiceTexts(app)).not.toEqual([]);
+    const boxes = await app.onScreen((screen) =>
+      [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
         const { width, height } = button.getBoundingClientRect();
         return { width, height };
       }),
@@ -192,9 +211,9 @@ describe('choice buttons', () => {
 
   it('share the five-factor row equally, 55 high, side by side', async () => {
     const app = await openApp({ languages: ['ja-JP'], hash: '#/FFS4' });
-    await choices(app.screen()).first().waitFor();
-    const boxes = await choices(app.screen()).evaluateAll((buttons) =>
-      buttons.map((button) => {
+    await expect.poll(() => choiceTexts(app)).not.toEqual([]);
+    const boxes = await app.onScreen((screen) =>
+      [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
         const { left, right, top, width, height } = button.getBoundingClientRect();
         return { left, right, top, width, height };
       }),
@@ -213,9 +232,9 @@ describe('choice buttons', () => {
     expect(first.width).toBeGreaterThan(300 / 5 - 1);
   });
 
-  const chosenColours = (screen: Locator) =>
-    choices(screen).evaluateAll((buttons) =>
-      buttons.map((button) => {
+  const chosenColours = (app: AppPage) =>
+    app.onScreen((screen) =>
+      [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
         const label = button.firstElementChild;
         return {
           pressed: button.getAttribute('aria-pressed'),
@@ -231,11 +250,14 @@ describe('choice buttons', () => {
       hash: '#/MBTI2',
       store: { MBTI_2: 'Not really' },
     });
-    const screen = app.screen();
     await expect
-      .poll(() => screen.getByRole('button', { pressed: true }).textContent())
-      .toBe('Not really');
-    const colours = await chosenColours(screen);
+      .poll(() =>
+        app.onScreen((screen) =>
+          [...screen.querySelectorAll('button[aria-pressed="true"]')].map((b) => b.textContent),
+        ),
+      )
+      .toEqual(['Not really']);
+    const colours = await chosenColours(app);
     expect(colours).toHaveLength(4);
     colours.forEach((colour, index) => {
       if (index === 2) {
@@ -251,9 +273,9 @@ describe('choice buttons', () => {
       }
     });
 
-    await screen.getByRole('button', { name: 'I kind of think so', exact: true }).click();
+    await app.press('I kind of think so');
     await expect
-      .poll(async () => (await chosenColours(screen)).map((colour) => colour.pressed))
+      .poll(async () => (await chosenColours(app)).map((colour) => colour.pressed))
       .toEqual(['false', 'true', 'false', 'false']);
   });
 
@@ -284,10 +306,8 @@ describe('choice buttons', () => {
     },
   ])('mark nothing for $label', async ({ languages, hash, store }) => {
     const app = await openApp({ languages, hash, store });
-    await choices(app.screen()).first().waitFor();
-    const pressed = await choices(app.screen()).evaluateAll((buttons) =>
-      buttons.map((button) => button.getAttribute('aria-pressed')),
-    );
+    await expect.poll(() => choiceTexts(app)).not.toEqual([]);
+    const pressed = await pressedStates(app);
     expect(pressed.length).toBeGreaterThan(2);
     expect(pressed.every((state) => state === 'false')).toBe(true);
   });

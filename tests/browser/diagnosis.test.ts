@@ -1,11 +1,12 @@
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ffsFactorTexts } from '../../src/diagnosis_class/ffs_texts';
 import { questionDescriptions } from '../../src/diagnosis_class/mbti_texts';
-import type { AppPage } from './app_driver';
-import { openApp, recordStoreWrites, storeWrites, withBrowser } from './app_driver';
+import type { AppPage } from './driver/app';
+import { openApp, withEngine } from './driver/app';
+import { recordStoreWrites, storeWrites } from './question_steps';
+import { paragraphTexts } from './shown_text';
 
-withBrowser();
+withEngine();
 
 type TestLang = 'en' | 'ja' | 'ko';
 
@@ -73,58 +74,70 @@ const deviceLanguage: Readonly<Record<TestLang, string>> = {
 async function openResult(
   lang: TestLang,
   store: Readonly<Record<string, string>>,
-  beforeStart?: string,
+  script?: string,
 ) {
   const app = await openApp({
     languages: [deviceLanguage[lang]],
     store,
     hash: '#/Diagnosis',
-    ...(beforeStart === undefined ? {} : { beforeStart }),
+    ...(script === undefined ? {} : { script }),
   });
-  await app.screen().locator('.result-area').waitFor();
+  await expect
+    .poll(() => app.onScreen((screen) => screen.querySelector('.result-area') !== null))
+    .toBe(true);
   return app;
 }
 
-const resultArea = (app: AppPage) => app.screen().locator('.result-area');
-const profileText = (app: AppPage) => resultArea(app).locator('.result-profile p');
-const typeBlock = (app: AppPage) => resultArea(app).locator('section').nth(0);
-const motivationBlock = (app: AppPage) => resultArea(app).locator('section').nth(1);
-const ffsBlock = (app: AppPage) => resultArea(app).locator('section').nth(2);
+/** Parts of the result area, by selector. */
+const profileRow = '.result-area .result-profile';
+const typeBlock = '.result-area section:nth-of-type(1)';
+const motivationBlock = '.result-area section:nth-of-type(2)';
+const ffsBlock = '.result-area section:nth-of-type(3)';
+
+const profileText = async (app: AppPage) =>
+  (await app.onScreen(paragraphTexts, `${profileRow} p`)).join('');
 
 /** The file name of every picture under `scope`, once each has loaded (or failed). */
-function shownPictures(scope: Locator): Promise<{ file: string; loaded: boolean }[]> {
-  return scope.locator('img').evaluateAll((images) =>
-    Promise.all(
-      images.map(async (image) => {
-        if (!(image instanceof HTMLImageElement)) return { file: '', loaded: false };
-        const loaded = await image.decode().then(
-          () => true,
-          () => false,
-        );
-        return { file: new URL(image.src).pathname.replace(/^.*\/assets\/images\//, ''), loaded };
-      }),
-    ),
+function shownPictures(app: AppPage, scope: string): Promise<{ file: string; loaded: boolean }[]> {
+  return app.onScreen(
+    (screen, selector) =>
+      Promise.all(
+        [...screen.querySelectorAll(`${selector} img`)].map(async (image) => {
+          if (!(image instanceof HTMLImageElement)) return { file: '', loaded: false };
+          const loaded = await image.decode().then(
+            () => true,
+            () => false,
+          );
+          return {
+            file: new URL(image.src).pathname.replace(/^.*\/assets\/images\//, ''),
+            loaded,
+          };
+        }),
+      ),
+    scope,
   );
 }
 
 /** Where the text of each heading sits inside its box: blank to its left and to its right. */
 function headingMargins(app: AppPage) {
-  return resultArea(app)
-    .getByRole('heading', { level: 2 })
-    .evaluateAll((headings) =>
-      headings.map((heading) => {
-        const range = document.createRange();
-        range.selectNodeContents(heading);
-        const text = range.getBoundingClientRect();
-        const box = heading.getBoundingClientRect();
-        return { left: text.left - box.left, right: box.right - text.right };
-      }),
-    );
+  return app.onScreen((screen) =>
+    [...screen.querySelectorAll('.result-area h2')].map((heading) => {
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      const text = range.getBoundingClientRect();
+      const box = heading.getBoundingClientRect();
+      return { left: text.left - box.left, right: box.right - text.right };
+    }),
+  );
 }
 
-/** The lines as laid out: `innerText` applies the element's white-space rules. */
-async function renderedLines(block: Locator): Promise<string[]> {
-  return (await block.innerText()).split('\n').filter((line) => line !== '');
+/** The block's lines as laid out, blank ones left out. */
+async function renderedLines(app: AppPage, block: string): Promise<string[]> {
+  const texts = await app.onScreen(paragraphTexts, `${block} p`);
+  return texts
+    .join('\n')
+    .split('\n')
+    .filter((line) => line !== '');
 }
 
 describe('result screen', () => {
@@ -161,18 +174,16 @@ describe('result screen', () => {
     },
   ] as const)('shows a complete run in $label', async ({ lang, ...expected }) => {
     const app = await openResult(lang, completeRuns[lang]);
-    const screen = app.screen();
-    expect(await screen.getByRole('heading', { level: 1 }).textContent()).toBe(expected.title);
-    await expect.poll(() => profileText(app).innerText()).toBe(expected.profile);
-    expect(await shownPictures(resultArea(app).locator('.result-profile'))).toEqual([
-      { file: expected.avatar, loaded: true },
-    ]);
-    expect(await resultArea(app).getByRole('heading', { level: 2 }).allTextContents()).toEqual(
-      expected.headings,
-    );
+    expect(await app.title()).toBe(expected.title);
+    await expect.poll(() => profileText(app)).toBe(expected.profile);
+    expect(await shownPictures(app, profileRow)).toEqual([{ file: expected.avatar, loaded: true }]);
+    expect(
+      await app.onScreen((screen) =>
+        [...screen.querySelectorAll('.result-area h2')].map((heading) => heading.textContent),
+      ),
+    ).toEqual(expected.headings);
 
-    const typeParagraphs = typeBlock(app).getByRole('paragraph');
-    expect(await typeParagraphs.allInnerTexts()).toEqual([
+    expect(await app.onScreen(paragraphTexts, `${typeBlock} p`)).toEqual([
       expected.typeLine,
       [
         questionDescriptions[0]['3'][lang],
@@ -181,13 +192,14 @@ describe('result screen', () => {
         questionDescriptions[3]['0'][lang],
       ].join('\n'),
     ]);
-    expect(await shownPictures(typeBlock(app))).toEqual([{ file: 'intj.png', loaded: true }]);
-    expect(await renderedLines(ffsBlock(app))).toEqual([
+    expect(await shownPictures(app, typeBlock)).toEqual([{ file: 'intj.png', loaded: true }]);
+    expect(await renderedLines(app, ffsBlock)).toEqual([
       ffsFactorTexts.condensing[5].middle[lang].trimEnd(),
     ]);
 
-    expect(await screen.getByRole('button', { name: 'SNSで共有する' }).isVisible()).toBe(true);
-    expect(await screen.getByRole('button', { name: expected.finished }).count()).toBe(1);
+    const buttons = await app.buttons();
+    expect(buttons).toContain('SNSで共有する');
+    expect(buttons.filter((button) => button === expected.finished)).toHaveLength(1);
 
     // The two type headings are centred; the five-factor one starts at the left edge.
     const [mbti, enneagram, ffs] = await headingMargins(app);
@@ -200,7 +212,9 @@ describe('result screen', () => {
 
   it('lays out the area as nine framed rows on the page colour', async () => {
     const app = await openResult('en', completeRuns.en);
-    const layout = await resultArea(app).evaluate((area) => {
+    const layout = await app.onScreen((screen) => {
+      const area = screen.querySelector('.result-area');
+      if (area === null) throw new Error('no result area');
       const box = area.getBoundingClientRect();
       const rows = [...area.children].map((row) => {
         const rect = row.getBoundingClientRect();
@@ -253,21 +267,23 @@ describe('result screen', () => {
     expect(layout.pictureBox).toEqual({ width: 200, height: 200 });
     expect(layout.imageInBox).toBe(true);
 
-    const finished = await app.screen().getByRole('button', { name: 'Finished' }).boundingBox();
-    expect(finished?.width).toBe(layout.width);
+    const finishedWidth = await app.onScreen(
+      (screen) => screen.querySelector('.finished-button')?.getBoundingClientRect().width ?? null,
+    );
+    expect(finishedWidth).toBe(layout.width);
   });
 
   it('shows the fallbacks and no avatar when nothing is stored', async () => {
     const app = await openResult('en', {});
-    await expect.poll(() => profileText(app).innerText()).toBe('Name：\ngender：\nage：');
-    expect(await shownPictures(resultArea(app).locator('.result-profile'))).toEqual([]);
-    expect(await typeBlock(app).getByRole('paragraph').allInnerTexts()).toEqual([
+    await expect.poll(() => profileText(app)).toBe('Name：\ngender：\nage：');
+    expect(await shownPictures(app, profileRow)).toEqual([]);
+    expect(await app.onScreen(paragraphTexts, `${typeBlock} p`)).toEqual([
       'INFP - The Matchmakertype',
       Array<string>(4).fill('No matching condition found').join('\n'),
     ]);
-    expect(await shownPictures(typeBlock(app))).toEqual([{ file: 'infp.png', loaded: true }]);
-    expect(await motivationBlock(app).innerText()).toBe('No matching enneagram found');
-    const [quiet, ...rest] = await renderedLines(ffsBlock(app));
+    expect(await shownPictures(app, typeBlock)).toEqual([{ file: 'infp.png', loaded: true }]);
+    expect(await renderedLines(app, motivationBlock)).toEqual(['No matching enneagram found']);
+    const [quiet, ...rest] = await renderedLines(app, ffsBlock);
     expect(rest).toEqual([]);
     expect(quiet).toMatch(
       /^You don't express your personal characteristics too strongly, and are relatively quiet\./,
@@ -321,8 +337,8 @@ describe('result screen', () => {
     'shows $label as stored, with its avatar',
     async ({ lang, store, profile, avatar }) => {
       const app = await openResult(lang, store);
-      await expect.poll(() => profileText(app).innerText()).toBe(profile);
-      expect(await shownPictures(resultArea(app).locator('.result-profile'))).toEqual(
+      await expect.poll(() => profileText(app)).toBe(profile);
+      expect(await shownPictures(app, profileRow)).toEqual(
         avatar.map((file) => ({ file, loaded: true })),
       );
     },
@@ -337,7 +353,7 @@ describe('result screen', () => {
       FFS_5: '3 points',
       FFS_6: '2 points',
     });
-    expect(await renderedLines(ffsBlock(app))).toEqual(
+    expect(await renderedLines(app, ffsBlock)).toEqual(
       [
         ffsFactorTexts.receptive[5].low.en,
         ffsFactorTexts.diffusing[5].low.en,
@@ -349,31 +365,24 @@ describe('result screen', () => {
 
   it('draws the stored values anew in the language the device switches to', async () => {
     const app = await openResult('en', completeRuns.ja);
-    await expect
-      .poll(() => profileText(app).innerText())
-      .toBe('Name：ケン\ngender：男性\nage：20\u221230代');
-    expect(await shownPictures(resultArea(app).locator('.result-profile'))).toEqual([]);
+    await expect.poll(() => profileText(app)).toBe('Name：ケン\ngender：男性\nage：20\u221230代');
+    expect(await shownPictures(app, profileRow)).toEqual([]);
 
     await app.setLanguages(['ja-JP']);
-    await expect
-      .poll(() => profileText(app).innerText())
-      .toBe('名前：ケン\n性別：男性\n年齢：20\u221230代');
-    expect(await shownPictures(resultArea(app).locator('.result-profile'))).toEqual([
-      { file: 'boy30s.png', loaded: true },
-    ]);
-    expect(await renderedLines(ffsBlock(app))).toEqual([
+    await expect.poll(() => profileText(app)).toBe('名前：ケン\n性別：男性\n年齢：20\u221230代');
+    expect(await shownPictures(app, profileRow)).toEqual([{ file: 'boy30s.png', loaded: true }]);
+    expect(await renderedLines(app, ffsBlock)).toEqual([
       ffsFactorTexts.condensing[5].middle.ja.trimEnd(),
     ]);
   });
 
   it('writes nothing to the store, not even when sharing', async () => {
     const app = await openResult('en', completeRuns.en, recordStoreWrites);
-    await expect.poll(() => profileText(app).innerText()).toContain('Mika');
-    const [download] = await Promise.all([
-      app.page.waitForEvent('download'),
-      app.screen().getByRole('button', { name: 'SNSで共有する' }).click(),
-    ]);
-    expect(download.suggestedFilename()).toBe('my_diagonosis.png');
+    await expect.poll(() => profileText(app)).toContain('Mika');
+    await app.press('SNSで共有する');
+    await expect
+      .poll(async () => (await app.downloads()).map((download) => download.name))
+      .toEqual(['my_diagonosis.png']);
     expect(await storeWrites(app)).toEqual([]);
   });
 
@@ -402,14 +411,17 @@ describe('result screen', () => {
           : { ...completeRuns[lang], NOT1stTime: notFirst },
       );
       const finished = lang === 'en' ? 'Finished' : '終了';
-      await app.screen().getByRole('button', { name: finished }).click();
-      await expect.poll(() => app.page.url()).toMatch(/#\/START$/);
-      const profile = app.screen();
-      await expect.poll(() => profile.getByRole('heading', { level: 1 }).textContent()).toBe(title);
-      expect(await profile.locator('select').count()).toBe(3);
-      expect(await profile.locator('.result-area').count()).toBe(0);
+      await app.press(finished);
+      await expect.poll(() => app.hash()).toBe('#/START');
+      await expect.poll(() => app.title()).toBe(title);
+      expect(await app.lists()).toHaveLength(3);
+      expect(await app.onScreen((screen) => screen.querySelectorAll('.result-area').length)).toBe(
+        0,
+      );
       const previousResult = lang === 'en' ? 'View previous result' : '前回の結果見る';
-      expect(await profile.getByRole('button', { name: previousResult }).count()).toBe(previous);
+      expect((await app.buttons()).filter((button) => button === previousResult)).toHaveLength(
+        previous,
+      );
     },
   );
 });

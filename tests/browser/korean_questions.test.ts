@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser } from './app_driver';
-import { deviceLanguages, type TestLang } from './question_driver';
+import { openApp, withEngine } from './driver/app';
+import { deviceLanguages, type TestLang } from './question_labels';
 
-withBrowser();
+withEngine();
 
 const statementScreens = [
   'MBTI1',
@@ -19,9 +19,8 @@ const statementScreens = [
 
 async function questionText(lang: TestLang, screen: string): Promise<string> {
   const app = await openApp({ languages: deviceLanguages[lang], hash: `#/${screen}` });
-  const text = app.screen().locator('.question-text');
-  await text.waitFor();
-  return (await text.textContent()) ?? '';
+  await app.title();
+  return app.onScreen((screen) => screen.querySelector('.question-text')?.textContent ?? '');
 }
 
 const sentencesOf = (text: string, fullStop: RegExp) =>

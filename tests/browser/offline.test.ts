@@ -1,16 +1,16 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, withBrowser } from './app_driver';
+import type { AppPage } from './driver/app';
+import { allowProblems, openApp, withEngine } from './driver/app';
 
-withBrowser();
+withEngine();
 
 const builtPictures = readdirSync(resolve(import.meta.dirname, '../../dist/assets/images')).sort();
 
 /** Waits until the worker is active and controls the page, then lists what it precached. */
-function precachedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+function precachedPaths(app: AppPage): Promise<string[]> {
+  return app.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller === null) {
       await new Promise((done) => {
@@ -28,20 +28,18 @@ function precachedPaths(page: Page): Promise<string[]> {
 }
 
 /** Whether each picture of the area has arrived and could be decoded. */
-function pictureStates(area: Locator): Promise<boolean[]> {
-  return area
-    .locator('img')
-    .evaluateAll((images) =>
-      images.map(
-        (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
-      ),
-    );
+function pictureStates(app: AppPage): Promise<boolean[]> {
+  return app.onScreen((screen) =>
+    [...screen.querySelectorAll('img')].map(
+      (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+    ),
+  );
 }
 
-async function expectPicturesShown(area: Locator): Promise<void> {
+async function expectPicturesShown(app: AppPage): Promise<void> {
   await expect
     .poll(async () => {
-      const states = await pictureStates(area);
+      const states = await pictureStates(app);
       return states.length > 0 && states.every(Boolean);
     })
     .toBe(true);
@@ -50,7 +48,7 @@ async function expectPicturesShown(area: Locator): Promise<void> {
 describe('installable offline web app', () => {
   it('links a manifest with the app name, colours and three icons of the stated sizes', async () => {
     const app = await openApp({ serviceWorkers: 'allow' });
-    const manifest = await app.page.evaluate(async () => {
+    const manifest = await app.evaluate(async () => {
       const link = document.querySelector('link[rel="manifest"]');
       if (!(link instanceof HTMLLinkElement)) return 'no manifest link';
       const response = await fetch(link.href);
@@ -80,7 +78,7 @@ describe('installable offline web app', () => {
       ...icons,
       { src: 'icons/apple-touch-icon.png', sizes: '180x180', type: 'image/png' },
     ];
-    const measured = await app.page.evaluate(
+    const measured = await app.evaluate(
       (sources) =>
         Promise.all(
           sources.map(async (source) => {
@@ -95,15 +93,17 @@ describe('installable offline web app', () => {
       pictures.map((picture) => picture.src),
     );
     expect(measured).toEqual(pictures.map(({ type, sizes }) => ({ type, sizes })));
-    expect(await app.page.locator('link[rel="apple-touch-icon"]').getAttribute('href')).toBe(
-      './icons/apple-touch-icon.png',
-    );
+    expect(
+      await app.evaluate(
+        () => document.querySelector('link[rel="apple-touch-icon"]')?.getAttribute('href') ?? null,
+      ),
+    ).toBe('./icons/apple-touch-icon.png');
   });
 
   it('has its worker take control and precache the app with every picture', async () => {
     const app = await openApp({ serviceWorkers: 'allow' });
-    const paths = await precachedPaths(app.page);
-    expect(await app.page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
+    const paths = await precachedPaths(app);
+    expect(await app.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(
       /\/sw\.js$/,
     );
     expect(paths).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
@@ -118,33 +118,43 @@ describe('installable offline web app', () => {
   // Thirteen screens and a precache in one test take longer than the usual limit on a busy machine.
   it('starts with no network after one visit and completes a whole run', async () => {
     const app = await openApp({ languages: ['en-US'], serviceWorkers: 'allow' });
-    await precachedPaths(app.page);
-    await app.context.setOffline(true);
-    await app.page.reload();
-    const profile = app.screen();
-    await expect.poll(() => profile.locator('h1').textContent()).toBe('At the beginning');
+    await precachedPaths(app);
+    // No network: the test server drops every request of this profile but its own probe's.
+    await app.fault('/*', 'abort');
+    await app.reload();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    expect(
+      await app.evaluate(() =>
+        fetch('/manifest.webmanifest?uncached').then(
+          () => 'reached the network',
+          () => 'no network',
+        ),
+      ),
+    ).toBe('no network');
 
-    await profile.getByLabel('Gender (required)').selectOption('female');
-    await profile.getByLabel('Age (required)').selectOption('Over 40');
-    await profile.getByRole('button', { name: 'Start diagnosis →' }).click();
-    await expect.poll(() => app.page.url()).toMatch(/#\/MBTI1$/);
+    await app.select('Gender (required)', 'female');
+    await app.select('Age (required)', 'Over 40');
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.hash()).toBe('#/MBTI1');
 
     for (let question = 1; question <= 12; question += 1) {
-      const screen = app.screen();
-      await expect.poll(() => screen.locator('h1').textContent()).toBe(`Question : ${question}/12`);
-      await expectPicturesShown(screen);
-      const before = app.page.url();
-      await screen.locator('.choice-button').first().click();
-      await screen.getByRole('button', { name: 'Go->' }).click();
-      await expect.poll(() => app.page.url()).not.toBe(before);
+      await expect.poll(() => app.title()).toBe(`Question : ${question}/12`);
+      await expectPicturesShown(app);
+      const before = await app.hash();
+      const [first = ''] = await app.onScreen((screen) =>
+        [...screen.querySelectorAll('.choice-button')].map((button) => button.textContent),
+      );
+      await app.press(first);
+      await app.press('Go->');
+      await expect.poll(() => app.hash()).not.toBe(before);
     }
-    expect(new URL(app.page.url()).hash).toBe('#/Diagnosis');
-    await expectPicturesShown(app.screen());
+    expect(await app.hash()).toBe('#/Diagnosis');
+    await expectPicturesShown(app);
   }, 90_000);
 
   it('blocks a script put into the page, and the built page has no inline script', async () => {
     const app = await openApp({ serviceWorkers: 'allow' });
-    const outcome = await app.page.evaluate(async () => {
+    const outcome = await app.evaluate(async () => {
       const inlineScripts = document.querySelectorAll('script:not([src])').length;
       const violation = new Promise<string>((done) => {
         document.addEventListener(
@@ -163,26 +173,20 @@ describe('installable offline web app', () => {
     });
     expect(outcome).toEqual({ inlineScripts: 0, directive: 'script-src-elem', ran: false });
 
-    // Chromium reports the refusal as a console error; that one is expected here, no other.
-    const refusal = (problem: string) =>
-      problem.startsWith('console: ') &&
-      problem.includes('inline script') &&
-      problem.includes("script-src 'self'");
-    await expect.poll(() => app.problems.filter(refusal)).toHaveLength(1);
-    app.problems.splice(app.problems.findIndex(refusal), 1);
+    // The refusal is a policy violation, which the driver counts as a problem: this one only.
+    const refusal = /^policy violation: script-src-elem inline$/;
+    await expect
+      .poll(async () => (await app.report()).problems.filter((problem) => refusal.test(problem)))
+      .toHaveLength(1);
+    allowProblems(app, refusal);
   });
 
   it('lets a bridge script run that is put right after <head>, as the Android shell does', async () => {
-    // No worker (the default), so the reload below comes from the network, where the route can change it.
-    const app = await openApp();
-    await app.context.route(appUrl(), async (route) => {
-      const response = await route.fetch();
-      const page = await response.text();
-      const bridge = '<script type="text/javascript">window.__bridge = true</script>';
-      await route.fulfill({ response, body: page.replace('<head>', `<head>\n${bridge}\n`) });
+    // No worker (the default), so the page comes from the test server, which puts the bridge in.
+    const app = await openApp({
+      htmlAfterHead: '<script type="text/javascript">window.__bridge = true</script>',
     });
-    await app.page.reload();
-    await expect.poll(() => app.screen().locator('h1').textContent()).toBe('At the beginning');
-    expect(await app.page.evaluate(() => '__bridge' in window)).toBe(true);
+    expect(await app.title()).toBe('At the beginning');
+    expect(await app.evaluate(() => '__bridge' in window)).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AppPage } from './app_driver';
-import { openApp, withBrowser } from './app_driver';
+import type { AppPage } from './driver/app';
+import { openApp, withEngine } from './driver/app';
 
-withBrowser();
+withEngine();
 
 /** An ad network stand-in whose consent does, or does not, ask for a privacy options entry. */
 const consentStandIn = (required: boolean) => `window.adNetworkStandIn = {
@@ -11,14 +11,17 @@ const consentStandIn = (required: boolean) => `window.adNetworkStandIn = {
   privacyOptions: { required: ${String(required)}, opened: 0 },
 };`;
 
-const buttonNames = (app: AppPage) =>
-  app
-    .screen()
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.textContent));
-
 const timesOpened = (app: AppPage) =>
-  app.page.evaluate<unknown>('window.adNetworkStandIn.privacyOptions.opened');
+  app.evaluate(() => {
+    const standIn: unknown = Reflect.get(window, 'adNetworkStandIn');
+    const options: unknown =
+      typeof standIn === 'object' && standIn !== null
+        ? Reflect.get(standIn, 'privacyOptions')
+        : null;
+    const opened: unknown =
+      typeof options === 'object' && options !== null ? Reflect.get(options, 'opened') : null;
+    return typeof opened === 'number' ? opened : null;
+  });
 
 describe('privacy options on the advice screen', () => {
   it.each([
@@ -28,25 +31,25 @@ describe('privacy options on the advice screen', () => {
   ])(
     'offers the entry in $label where the consent asks for it, and opens it',
     async ({ languages, finished, entry }) => {
-      const app = await openApp({ languages, hash: '#/Advice', beforeStart: consentStandIn(true) });
-      await app.screen().getByRole('button', { name: entry }).click();
-      expect(await buttonNames(app)).toEqual([finished, entry]);
+      const app = await openApp({ languages, hash: '#/Advice', script: consentStandIn(true) });
+      await app.press(entry);
+      expect(await app.buttons()).toEqual([finished, entry]);
       await expect.poll(() => timesOpened(app)).toBe(1);
     },
   );
 
   it.each([
-    { label: 'the consent does not ask for it', beforeStart: consentStandIn(false) },
-    { label: 'no ad network is reachable (the web)', beforeStart: undefined },
-  ])('shows only Finished where $label', async ({ beforeStart }) => {
+    { label: 'the consent does not ask for it', script: consentStandIn(false) },
+    { label: 'no ad network is reachable (the web)', script: undefined },
+  ])('shows only Finished where $label', async ({ script }) => {
     const app = await openApp({
       languages: ['en-US'],
       hash: '#/Advice',
-      ...(beforeStart === undefined ? {} : { beforeStart }),
+      ...(script === undefined ? {} : { script }),
     });
-    await app.page.waitForLoadState('load');
+    await app.title();
     // Where it is asked for, the entry shows within milliseconds of the screen.
-    await app.page.waitForTimeout(500);
-    expect(await buttonNames(app)).toEqual(['Finished']);
+    await new Promise((done) => setTimeout(done, 500));
+    expect(await app.buttons()).toEqual(['Finished']);
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser } from './app_driver';
-import { deviceLanguages, imageSets, choice, pictureFiles } from './question_driver';
+import { openApp, withEngine } from './driver/app';
+import { deviceLanguages, imageSets } from './question_labels';
+import { pictureFiles, shownLabels } from './question_steps';
 
-withBrowser();
+withEngine();
 
 describe('picture', () => {
   it.each([
@@ -54,13 +55,13 @@ describe('picture', () => {
       hash,
       store: { SEL_PIC: imageSet },
     });
-    const image = app.screen().locator('.picture-frame img');
     await expect.poll(() => pictureFiles(app)).toEqual([file]);
     await expect
       .poll(() =>
-        image.evaluate(
-          (element) => element instanceof HTMLImageElement && element.naturalWidth > 0,
-        ),
+        app.onScreen((screen) => {
+          const image = screen.querySelector('.picture-frame img');
+          return image instanceof HTMLImageElement && image.naturalWidth > 0;
+        }),
       )
       .toBe(true);
   });
@@ -72,8 +73,10 @@ describe('picture', () => {
     { label: 'a set with a trailing blank', store: { SEL_PIC: `${imageSets.en[2]} ` } },
   ])('is absent for $label, read in English', async ({ store }) => {
     const app = await openApp({ languages: ['en-US'], hash: '#/MBTI2', store });
-    await choice(app, 'Not really').waitFor();
-    expect(await app.screen().locator('.picture-frame').count()).toBe(1);
+    await expect.poll(() => shownLabels(app)).toContain('Not really');
+    expect(await app.onScreen((screen) => screen.querySelectorAll('.picture-frame').length)).toBe(
+      1,
+    );
     expect(await pictureFiles(app)).toEqual([]);
   });
 });

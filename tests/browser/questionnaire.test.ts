@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, recordStoreWrites, storeWrites, withBrowser } from './app_driver';
+import { openApp, withEngine } from './driver/app';
 import {
   agreementLabels,
   deviceLanguages,
@@ -7,50 +7,58 @@ import {
   motivationLabels,
   scoreLabels,
   titleWords,
-  hashOf,
-  title,
-  choice,
-  shownLabels,
-  backGoRow,
-  goButton,
-  backButton,
-  rowOpacity,
-  pictureFiles,
+} from './question_labels';
+import {
   answer,
-} from './question_driver';
+  pictureFiles,
+  pressBack,
+  pressGo,
+  recordStoreWrites,
+  rowOpacity,
+  shownLabels,
+  storeWrites,
+} from './question_steps';
 
-withBrowser();
+declare global {
+  interface Window {
+    /** The Back/Go row's opacity by time since the press, sampled every frame. */
+    rowSampling?: { taken: [number, number][]; done: boolean };
+  }
+}
+
+withEngine();
 
 describe('Back/Go row', () => {
   it('is absent until the first press, then fades in over about 2 s', async () => {
     const app = await openApp({ languages: ['en-US'], hash: '#/MBTI1' });
-    await choice(app, 'Not really').waitFor();
-    expect(await backGoRow(app).count()).toBe(0);
-    expect(await goButton(app).count()).toBe(0);
+    expect(await rowOpacity(app)).toBeNull();
+    expect(await app.buttons()).not.toContain('Go->');
 
     // Sampled in the page every frame, timed from the press itself.
-    const sampling = app.page.evaluate(
-      () =>
-        new Promise<[number, number][]>((done) => {
-          document.addEventListener(
-            'click',
-            (event) => {
-              const taken: [number, number][] = [];
-              const sample = (now: number) => {
-                const row = document.querySelector('.screen-slot:not([hidden]) .back-go-row');
-                const opacity = row === null ? -1 : Number(getComputedStyle(row).opacity);
-                taken.push([now - event.timeStamp, opacity]);
-                if (now - event.timeStamp < 2500) requestAnimationFrame(sample);
-                else done(taken);
-              };
-              requestAnimationFrame(sample);
-            },
-            { once: true },
-          );
-        }),
-    );
-    await choice(app, 'Not really').click();
-    const samples = await sampling;
+    await app.evaluate(() => {
+      const sampling = { taken: new Array<[number, number]>(), done: false };
+      window.rowSampling = sampling;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const sample = (now: number) => {
+            const row = document.querySelector('.screen-slot:not([hidden]) .back-go-row');
+            const opacity = row === null ? -1 : Number(getComputedStyle(row).opacity);
+            sampling.taken.push([now - event.timeStamp, opacity]);
+            if (now - event.timeStamp < 2500) requestAnimationFrame(sample);
+            else sampling.done = true;
+          };
+          requestAnimationFrame(sample);
+        },
+        { once: true },
+      );
+      return null;
+    });
+    await app.press('Not really');
+    await expect
+      .poll(() => app.evaluate(() => window.rowSampling?.done ?? false), { timeout: 15_000 })
+      .toBe(true);
+    const samples = await app.evaluate(() => window.rowSampling?.taken ?? []);
     const between = (from: number, to: number) =>
       samples.filter(([time]) => time >= from && time <= to).map(([, opacity]) => opacity);
     expect(samples.map(([, opacity]) => opacity)).not.toContain(-1);
@@ -69,7 +77,7 @@ describe('Back/Go row', () => {
 
   it('takes Go at once, while the row is still fading in', async () => {
     const app = await openApp({ languages: ['ko-KR'], hash: '#/ENNEA' });
-    await app.page.evaluate(() => {
+    await app.evaluate(() => {
       document.addEventListener(
         'click',
         (event) => {
@@ -79,31 +87,31 @@ describe('Back/Go row', () => {
         },
         true,
       );
+      return null;
     });
     await answer(app, motivationLabels.ko[1], '#/FFS1');
     expect(await app.stored('ENNextAns')).toBe('1');
-    const opacityAtGo = await app.page.evaluate(() => sessionStorage.getItem('test:rowOpacity'));
+    const opacityAtGo = await app.evaluate(() => sessionStorage.getItem('test:rowOpacity'));
     expect(Number(opacityAtGo)).toBeLessThan(0.5);
   });
 
   it('shows at once when the device asks for reduced motion', async () => {
-    const app = await openApp({ languages: ['en-US'], hash: '#/FFS3' });
-    await app.page.emulateMedia({ reducedMotion: 'reduce' });
-    await choice(app, '4 points').click();
+    const app = await openApp({ languages: ['en-US'], hash: '#/FFS3', reducedMotion: true });
+    await app.press('4 points');
     expect(await rowOpacity(app)).toBe(1);
   });
 
   it("stays absent on a screen reopened by the next one's Back, which shows the stored answer", async () => {
     const app = await openApp({ languages: ['ja-JP'], hash: '#/MBTI1' });
     await answer(app, agreementLabels.ja[1], '#/MBTI2');
-    await choice(app, agreementLabels.ja[3]).click();
-    await backButton(app).click();
-    await expect.poll(() => hashOf(app)).toBe('#/MBTI1');
-    await expect.poll(() => title(app)).toBe('質問 : 1/12');
+    await app.press(agreementLabels.ja[3]);
+    await pressBack(app);
+    await expect.poll(() => app.hash()).toBe('#/MBTI1');
+    await expect.poll(() => app.title()).toBe('質問 : 1/12');
     await expect.poll(() => shownLabels(app, true)).toEqual([agreementLabels.ja[1]]);
-    expect(await backGoRow(app).count()).toBe(0);
-    await choice(app, agreementLabels.ja[1]).click();
-    await expect.poll(() => backGoRow(app).count()).toBe(1);
+    expect(await rowOpacity(app)).toBeNull();
+    await app.press(agreementLabels.ja[1]);
+    await expect.poll(() => rowOpacity(app)).not.toBeNull();
   });
 });
 
@@ -174,7 +182,7 @@ describe('Go writes', () => {
       ],
     },
   ])('stores, in order, for $label', async ({ languages, hash, press, next, writes }) => {
-    const app = await openApp({ languages, hash, beforeStart: recordStoreWrites });
+    const app = await openApp({ languages, hash, script: recordStoreWrites });
     await answer(app, press, next);
     await expect.poll(() => storeWrites(app)).toEqual(writes);
   });
@@ -183,15 +191,15 @@ describe('Go writes', () => {
     const app = await openApp({
       languages: ['en-US'],
       hash: '#/MBTI3',
-      beforeStart: recordStoreWrites,
+      script: recordStoreWrites,
     });
-    await choice(app, 'I think so now').click();
-    await choice(app, 'Not really').click();
-    await backButton(app).click();
-    await expect.poll(() => hashOf(app)).toBe('#/MBTI2');
-    await choice(app, 'I kind of think so').click();
-    await goButton(app).click();
-    await expect.poll(() => hashOf(app)).toBe('#/MBTI3');
+    await app.press('I think so now');
+    await app.press('Not really');
+    await pressBack(app);
+    await expect.poll(() => app.hash()).toBe('#/MBTI2');
+    await app.press('I kind of think so');
+    await pressGo(app);
+    await expect.poll(() => app.hash()).toBe('#/MBTI3');
     await answer(app, "I don't think so now", '#/MBTI4');
     await expect
       .poll(() => storeWrites(app))
@@ -239,10 +247,10 @@ describe('routing', () => {
         languages: deviceLanguages[lang],
         hash: '#/ENNETOP',
         store: seeded,
-        beforeStart: recordStoreWrites,
+        script: recordStoreWrites,
       });
       await answer(app, labels[group], second);
-      await expect.poll(() => title(app)).toBe(`${titleWords[lang]} : 6/12`);
+      await expect.poll(() => app.title()).toBe(`${titleWords[lang]} : 6/12`);
       // A second step shows its own stored answer.
       await expect.poll(() => shownLabels(app, true)).toEqual([seeded[key]]);
       const secondAnswer = ([1, 2, 0] as const)[group];
@@ -260,9 +268,9 @@ describe('routing', () => {
         if (other !== key) expect(await app.stored(other)).toBe(seeded[other]);
       }
 
-      await choice(app, scoreLabels[lang][0]).click();
-      await backButton(app).click();
-      await expect.poll(() => hashOf(app)).toBe(second);
+      await app.press(scoreLabels[lang][0]);
+      await pressBack(app);
+      await expect.poll(() => app.hash()).toBe(second);
     },
   );
 
@@ -275,9 +283,9 @@ describe('routing', () => {
     { label: 'no marker', store: {}, expected: '#/ENNETOP' },
   ])('leads Back on question 7 by $label to $expected', async ({ store, expected }) => {
     const app = await openApp({ languages: ['en-US'], hash: '#/FFS1', store });
-    await choice(app, '2 points').click();
-    await backButton(app).click();
-    await expect.poll(() => hashOf(app)).toBe(expected);
+    await app.press('2 points');
+    await pressBack(app);
+    await expect.poll(() => app.hash()).toBe(expected);
     expect(await app.stored('FFS_1')).toBeNull();
   });
 
@@ -286,33 +294,35 @@ describe('routing', () => {
       languages: ['en-US'],
       store: { GENDER: 'male', USER_AGE: 'Over 40' },
     });
-    const nickname = app.screen().getByRole('textbox', { name: 'Enter nickname (optional)' });
-    await nickname.fill('Mika');
-    await app.screen().getByRole('button', { name: 'Start diagnosis →' }).click();
-    await expect.poll(() => title(app)).toBe('Question : 1/12');
-    await choice(app, 'I think so now').click();
-    await backButton(app).click();
-    await expect.poll(() => hashOf(app)).toBe('#/START');
-    await expect.poll(() => title(app)).toBe('At the beginning');
+    await app.fill('Enter nickname (optional)', 'Mika');
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Question : 1/12');
+    await app.press('I think so now');
+    await pressBack(app);
+    await expect.poll(() => app.hash()).toBe('#/START');
+    await expect.poll(() => app.title()).toBe('At the beginning');
     // A new screen: its field starts empty and shows the stored nickname as the caption.
-    expect(await nickname.inputValue()).toBe('');
-    expect(await app.screen().getByText('Mika', { exact: true }).isVisible()).toBe(true);
-    expect(await app.page.locator('.screen-slot').count()).toBe(3);
-    expect(await app.page.locator('.screen-slot').first().locator('input').inputValue()).toBe(
-      'Mika',
-    );
+    expect(await app.value('Enter nickname (optional)')).toBe('');
+    expect(await app.lines()).toContain('Mika');
+    expect(
+      await app.evaluate(() =>
+        [...document.querySelectorAll('.screen-slot')].map(
+          (slot) => slot.querySelector('input')?.value ?? null,
+        ),
+      ),
+    ).toEqual(['Mika', null, '']);
     expect(await app.stored('MBTI_1')).toBeNull();
   });
 
   it('returns by the browser back action to the live screen beneath, as it was left', async () => {
     const app = await openApp({ languages: ['en-US'], hash: '#/MBTI2' });
-    await choice(app, 'I kind of think so').click();
+    await app.press('I kind of think so');
     await expect.poll(() => rowOpacity(app), { timeout: 4000 }).toBe(1);
-    await goButton(app).click();
-    await expect.poll(() => title(app)).toBe('Question : 3/12');
-    await app.page.goBack();
-    await expect.poll(() => title(app)).toBe('Question : 2/12');
-    expect(hashOf(app)).toBe('#/MBTI2');
+    await pressGo(app);
+    await expect.poll(() => app.title()).toBe('Question : 3/12');
+    await app.back();
+    await expect.poll(() => app.title()).toBe('Question : 2/12');
+    expect(await app.hash()).toBe('#/MBTI2');
     expect(await shownLabels(app, true)).toEqual(['I kind of think so']);
     // Shown as left, not faded in a second time.
     expect(await rowOpacity(app)).toBe(1);
@@ -324,13 +334,13 @@ describe('routing', () => {
 describe('a language change on an open screen', () => {
   it('redraws the screen and drops the mark of the old label, yet Go stores that label', async () => {
     const app = await openApp({ languages: ['en-US'], hash: '#/MBTI4' });
-    await choice(app, 'Not really').click();
+    await app.press('Not really');
     await app.setLanguages(['ja-JP', 'en-US']);
-    await expect.poll(() => title(app)).toBe('質問 : 4/12');
+    await expect.poll(() => app.title()).toBe('質問 : 4/12');
     expect(await shownLabels(app)).toEqual(agreementLabels.ja);
     expect(await shownLabels(app, true)).toEqual([]);
-    await goButton(app).click();
-    await expect.poll(() => hashOf(app)).toBe('#/ENNETOP');
+    await pressGo(app);
+    await expect.poll(() => app.hash()).toBe('#/ENNETOP');
     expect(await app.stored('MBTI_4')).toBe('Not really');
     expect(await app.stored('Q4ans')).toBe('2');
   });
@@ -340,27 +350,27 @@ describe('a language change on an open screen', () => {
       languages: ['en-US'],
       hash: '#/ENNETOP',
       store: { SEL_PIC: imageSets.en[1] },
-      beforeStart: recordStoreWrites,
+      script: recordStoreWrites,
     });
     await expect.poll(() => pictureFiles(app)).toEqual(['girl05.jpg']);
-    await choice(app, 'Now\n=B=').click();
+    await app.press('Now\n=B=');
     await app.setLanguages(['ko-KR']);
-    await expect.poll(() => title(app)).toBe('질문 : 5/12');
+    await expect.poll(() => app.title()).toBe('질문 : 5/12');
     expect(await shownLabels(app)).toEqual(motivationLabels.ko);
     expect(await shownLabels(app, true)).toEqual([]);
     // The image set was stored in English: no set matches in Korean.
     expect(await pictureFiles(app)).toEqual([]);
 
-    await goButton(app).click();
+    await pressGo(app);
     await expect
       .poll(() => storeWrites(app))
       .toEqual([
         ['ENNE_TOP', 'Now\n=B='],
         ['ENTOPans', '1'],
       ]);
-    expect(hashOf(app)).toBe('#/ENNETOP');
-    expect(await title(app)).toBe('질문 : 5/12');
-    expect(await app.page.locator('.screen-slot').count()).toBe(2);
+    expect(await app.hash()).toBe('#/ENNETOP');
+    expect(await app.title()).toBe('질문 : 5/12');
+    expect(await app.evaluate(() => document.querySelectorAll('.screen-slot').length)).toBe(2);
 
     await answer(app, motivationLabels.ko[2], '#/ENNEC');
     expect(await app.stored('ENNE_TOP')).toBe(motivationLabels.ko[2]);

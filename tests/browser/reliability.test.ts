@@ -1,89 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import type { AppPage } from './app_driver';
-import { storedResultFile } from './result_file';
-import { openApp, reopenApp, withBrowser } from './app_driver';
-import {
-  answer,
-  answerAllQuestions,
-  button,
-  fillProfile,
-  recordUncaught,
-  resultTexts,
-  sampleRun,
-  sampleRunValues,
-  uncaughtSeen,
-} from './run_driver';
+import type { AppPage } from './driver/app';
+import { openApp, reopenApp, withEngine } from './driver/app';
+import { finishedRun } from '../finished_run';
+import { answer, shownLabels } from './question_steps';
+import { decodedPngSize, openResultPage, shareLabel, storedResultFile } from './result_page';
+import { answerAllQuestions, fillProfile, resultTexts, sampleRun } from './run_driver';
 import type { ResultTexts } from './run_driver';
-import { hashOf, title } from './question_driver';
 
-declare global {
-  interface Window {
-    /** Closes every sheet of the held Web Share stand-in. */
-    closeShareSheet?: () => void;
-  }
-}
+withEngine();
 
-withBrowser();
-
-/** Every call on localStorage throws, as where the user has turned site data off. */
-const storageRefusingEveryCall = `(() => {
-  const local = window.localStorage;
-  const refuse = () => {
-    throw new DOMException('The operation is insecure.', 'SecurityError');
-  };
-  for (const name of ['getItem', 'setItem', 'removeItem', 'key', 'clear']) {
-    const original = Storage.prototype[name];
-    Storage.prototype[name] = function (...args) {
-      return this === local ? refuse() : original.apply(this, args);
-    };
-  }
-  const length = Object.getOwnPropertyDescriptor(Storage.prototype, 'length');
-  Object.defineProperty(Storage.prototype, 'length', {
-    configurable: true,
-    get() {
-      return this === local ? refuse() : length.get.call(this);
-    },
-  });
-})();`;
-
-/** Reads work; every write to localStorage throws, as on a device whose storage is full. */
-const storageFull = `(() => {
-  const local = window.localStorage;
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (...args) {
-    if (this === local) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    return setItem.apply(this, args);
-  };
-})();`;
-
-function warnings(app: AppPage): string[] {
-  const seen: string[] = [];
-  app.page.on('console', (message) => {
-    if (message.type() === 'warning') seen.push(message.text());
-  });
-  return seen;
-}
+const warnings = async (app: AppPage) => (await app.report()).warnings;
+const problems = async (app: AppPage) => (await app.report()).problems;
 
 /** The result page as it shows `sampleRun` read from working storage. */
 async function referenceResult(): Promise<ResultTexts> {
-  const reference = await openApp({ store: sampleRunValues, hash: '#/Diagnosis' });
+  const reference = await openApp({ store: finishedRun, hash: '#/Diagnosis' });
   const texts = await resultTexts(reference);
-  await reference.page.close();
+  await reference.close();
   return texts;
 }
 
 describe('a whole run on broken storage', () => {
   it.each([
-    {
-      label: 'storage that throws on every call',
-      fault: storageRefusingEveryCall,
-      readable: false,
-    },
-    { label: 'storage that throws on every write', fault: storageFull, readable: true },
-  ])('reaches the result of this session with $label', async ({ fault, readable }) => {
+    { label: 'storage that throws on every call', storage: 'refuses-every-call', readable: false },
+    { label: 'storage that throws on every write', storage: 'full', readable: true },
+  ] as const)('reaches the result of this session with $label', async ({ storage, readable }) => {
     const expected = await referenceResult();
-    const app = await openApp({ beforeStart: recordUncaught + fault });
-    const warned = warnings(app);
+    const app = await openApp({ storage });
     await fillProfile(app, sampleRun);
     await answerAllQuestions(app, sampleRun);
 
@@ -95,16 +38,18 @@ describe('a whole run on broken storage', () => {
     if (readable) expect(await app.stored('GENDER')).toBeNull();
     // Some thirty writes failed; the user is not told and the console is told once.
     expect(
-      warned.filter((text) => text.startsWith('Preferences could not be persisted')),
+      (await warnings(app)).filter((text) =>
+        text.startsWith('console: Preferences could not be persisted'),
+      ),
     ).toHaveLength(1);
 
     // "Finished" opens a new profile screen that still holds this session's profile.
-    await button(app, 'Finished').click();
-    await expect.poll(() => title(app)).toBe('At the beginning');
-    expect(await app.screen().getByLabel('Gender (required)').inputValue()).toBe('female');
-    expect(await app.screen().getByText('Mika', { exact: true }).isVisible()).toBe(true);
-    expect(await app.page.locator('dialog[open]').count()).toBe(0);
-    expect(await uncaughtSeen(app)).toEqual([]);
+    await app.press('Finished');
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    expect(await app.value('Gender (required)')).toBe('female');
+    expect(await app.lines()).toContain('Mika');
+    expect(await app.dialog()).toBeNull();
+    expect(await problems(app)).toEqual([]);
   });
 
   it('persists every write made once a full storage has room again', async () => {
@@ -121,14 +66,16 @@ describe('a whole run on broken storage', () => {
     const app = await openApp({
       store: { GENDER: 'male', USER_AGE: '0-10s' },
       hash: '#/MBTI1',
-      beforeStart: recordUncaught + fillsUp,
+      script: fillsUp,
     });
-    await app.page.evaluate(() => {
+    await app.evaluate(() => {
       Object.assign(window, { storageIsFull: true });
+      return null;
     });
     await answer(app, 'Not really', '#/MBTI2', 'Question : 2/12');
-    await app.page.evaluate(() => {
+    await app.evaluate(() => {
       Object.assign(window, { storageIsFull: false });
+      return null;
     });
     await answer(app, 'I think so now', '#/MBTI3', 'Question : 3/12');
     await expect.poll(() => app.stored('Q2ans')).toBe('0');
@@ -136,14 +83,12 @@ describe('a whole run on broken storage', () => {
     // The write that met a full storage is not retried; this session still has it in memory,
     // where a new instance of question 1, opened by Back on question 2, reads it.
     expect(await app.stored('Q1ans')).toBeNull();
-    await app.page.goBack();
-    await expect.poll(() => title(app)).toBe('Question : 2/12');
-    await button(app, '<-Back').click();
-    await expect.poll(() => title(app)).toBe('Question : 1/12');
-    expect(await app.screen().getByRole('button', { pressed: true }).allTextContents()).toEqual([
-      'Not really',
-    ]);
-    expect(await uncaughtSeen(app)).toEqual([]);
+    await app.back();
+    await expect.poll(() => app.title()).toBe('Question : 2/12');
+    await app.press('<-Back');
+    await expect.poll(() => app.title()).toBe('Question : 1/12');
+    expect(await shownLabels(app, true)).toEqual(['Not really']);
+    expect(await problems(app)).toEqual([]);
   });
 });
 
@@ -159,33 +104,34 @@ describe('persistence', () => {
     const recordPersist = `(() => {
       const calls = [];
       Object.defineProperty(window, 'persistCalls', { value: calls });
-      StorageManager.prototype.persist = function () {
+      const persist = function () {
         calls.push(performance.now());
         return ${outcome};
       };
+      // WebKit's automation browser has no storage manager: give it one to ask.
+      if (typeof StorageManager === 'function') StorageManager.prototype.persist = persist;
+      else Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: () => ({ persist }) });
     })();`;
-    const app = await openApp({ beforeStart: recordUncaught + recordPersist });
+    const app = await openApp({ script: recordPersist });
     await expect
       .poll(() =>
-        app.page.evaluate(() =>
+        app.evaluate(() =>
           'persistCalls' in window && Array.isArray(window.persistCalls)
             ? window.persistCalls.length
             : -1,
         ),
       )
       .toBe(1);
-    await app.screen().getByLabel('Gender (required)').selectOption('Other');
+    await app.select('Gender (required)', 'Other');
     await expect.poll(() => app.stored('GENDER')).toBe('Other');
-    expect(await uncaughtSeen(app)).toEqual([]);
+    expect(await problems(app)).toEqual([]);
   });
 
   it('works where the browser has no storage manager', async () => {
-    const app = await openApp({
-      beforeStart: `${recordUncaught} delete Navigator.prototype.storage;`,
-    });
-    await app.screen().getByLabel('Age (required)').selectOption('20s-30s');
+    const app = await openApp({ script: 'delete Navigator.prototype.storage;' });
+    await app.select('Age (required)', '20s-30s');
     await expect.poll(() => app.stored('USER_AGE')).toBe('20s-30s');
-    expect(await uncaughtSeen(app)).toEqual([]);
+    expect(await problems(app)).toEqual([]);
   });
 
   const afterThreeAnswers = {
@@ -201,26 +147,26 @@ describe('persistence', () => {
     {
       label: 'the tab is closed',
       end: async (app: AppPage) => {
-        await app.page.close({ runBeforeUnload: false });
+        await app.close();
         return reopenApp(app);
       },
     },
     {
       label: 'the page is reloaded',
       end: async (app: AppPage) => {
-        await app.page.reload();
+        await app.reload();
         return app;
       },
     },
   ])('keeps the answers of questions 1 to 3 when $label right after Go', async ({ end }) => {
     const app = await openApp({ store: { GENDER: 'male', USER_AGE: '0-10s' } });
-    await app.screen().getByRole('textbox', { name: 'Enter nickname (optional)' }).fill('Ren');
-    await button(app, 'Start diagnosis →').click();
-    await expect.poll(() => title(app)).toBe('Question : 1/12');
+    await app.fill('Enter nickname (optional)', 'Ren');
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Question : 1/12');
     await answer(app, afterThreeAnswers.MBTI_1, '#/MBTI2', 'Question : 2/12');
     await answer(app, afterThreeAnswers.MBTI_2, '#/MBTI3', 'Question : 3/12');
-    await button(app, afterThreeAnswers.MBTI_3).click();
-    await button(app, 'Go->').click();
+    await app.press(afterThreeAnswers.MBTI_3);
+    await app.press('Go->');
 
     const after = await end(app);
     const kept = Object.fromEntries(
@@ -279,20 +225,21 @@ describe('stored values of no language or of the wrong kind', () => {
       written: { FFS_6: '1 point', NOT1stTime: 'true' },
     },
   ])('shows no answer and no picture for $label, and goes on', async (row) => {
-    const app = await openApp({ hash: row.hash, store: row.store, beforeStart: recordUncaught });
-    const screen = app.screen();
-    await button(app, row.press).waitFor();
-    expect(await screen.locator('button[aria-pressed="true"]').count()).toBe(0);
-    expect(await screen.locator('button[aria-pressed]').count()).toBeGreaterThanOrEqual(3);
-    expect(await screen.locator('.picture-frame img').count()).toBe(0);
-    await button(app, row.press).click();
-    await button(app, row.via).click();
-    await expect.poll(() => hashOf(app)).toBe(row.next);
+    const app = await openApp({ hash: row.hash, store: row.store });
+    await expect.poll(() => shownLabels(app)).toContain(row.press);
+    expect(await shownLabels(app, true)).toEqual([]);
+    expect((await shownLabels(app)).length).toBeGreaterThanOrEqual(3);
+    expect(
+      await app.onScreen((screen) => screen.querySelectorAll('.picture-frame img').length),
+    ).toBe(0);
+    await app.press(row.press);
+    await app.press(row.via);
+    await expect.poll(() => app.hash()).toBe(row.next);
     for (const [key, value] of Object.entries(row.written)) {
       await expect.poll(() => app.stored(key)).toBe(value);
     }
-    expect(await app.page.locator('b').count()).toBe(0);
-    expect(await uncaughtSeen(app)).toEqual([]);
+    expect(await app.evaluate(() => document.querySelectorAll('b').length)).toBe(0);
+    expect(await problems(app)).toEqual([]);
   });
 
   it('shows the fallbacks on the result page for values of the wrong kind', async () => {
@@ -311,7 +258,6 @@ describe('stored values of no language or of the wrong kind', () => {
         FFS_6: '5 points',
       },
       hash: '#/Diagnosis',
-      beforeStart: recordUncaught,
     });
     expect(await resultTexts(app)).toEqual({
       profile: 'Name：\ngender：robot\nage：99',
@@ -324,16 +270,15 @@ describe('stored values of no language or of the wrong kind', () => {
       // No avatar for a gender of no language.
       pictures: ['./assets/images/infj.png'],
     });
-    expect(await app.page.locator('b').count()).toBe(0);
-    expect(await uncaughtSeen(app)).toEqual([]);
+    expect(await app.evaluate(() => document.querySelectorAll('b').length)).toBe(0);
+    expect(await problems(app)).toEqual([]);
   });
 
   it('scores five-factor labels of another language as unanswered on the result page', async () => {
     const app = await openApp({
       languages: ['ja-JP'],
-      store: sampleRunValues,
+      store: finishedRun,
       hash: '#/Diagnosis',
-      beforeStart: recordUncaught,
     });
     const shown = await resultTexts(app);
     // The type comes from codes, which no language changes; the English scores count for none.
@@ -341,22 +286,12 @@ describe('stored values of no language or of the wrong kind', () => {
     expect(shown.texts[2]).toBe(
       'あなたは個性をあまり強く出さず、比較的おとなしい人です。自分の強みを意識して発揮するようにしましょう。\n',
     );
-    expect(await uncaughtSeen(app)).toEqual([]);
+    expect(await problems(app)).toEqual([]);
   });
 });
 
-/** Web Share that takes files and records how many were shared, for captures of the page. */
-const countWebShares = `(() => {
-  const shared = [];
-  Object.defineProperty(window, 'sharedFiles', { value: shared });
-  Navigator.prototype.canShare = (data) => Array.isArray(data?.files) && data.files.length > 0;
-  Navigator.prototype.share = async (data) => {
-    shared.push(data.files[0].size);
-  };
-})();`;
-
 const markupRan = (app: AppPage) =>
-  app.page.evaluate(() => ({
+  app.evaluate(() => ({
     pwned: '__pwned' in window,
     images: [...document.images].filter((image) => image.getAttribute('src') === 'x').length,
     scripts: [...document.scripts].filter((script) => script.text.includes('__pwned')).length,
@@ -371,33 +306,31 @@ describe('nicknames', () => {
     { label: 'a script', nickname: '<script>window.__pwned=1</script>', shared: true },
   ])('stores and shows $label as typed', async ({ nickname, shared }) => {
     const app = await openApp({
-      store: Object.fromEntries(
-        Object.entries(sampleRunValues).filter(([key]) => key !== 'NICKNAME'),
-      ),
-      beforeStart: recordUncaught + countWebShares,
+      store: Object.fromEntries(Object.entries(finishedRun).filter(([key]) => key !== 'NICKNAME')),
+      share: 'files',
     });
-    const field = app.screen().getByRole('textbox', { name: 'Enter nickname (optional)' });
-    await field.fill(nickname);
+    await app.fill('Enter nickname (optional)', nickname);
     await expect.poll(async () => (await app.stored('NICKNAME'))?.length).toBe(nickname.length);
     expect(await app.stored('NICKNAME')).toBe(nickname);
-    expect(await field.inputValue()).toBe(nickname);
+    expect(await app.value('Enter nickname (optional)')).toBe(nickname);
     // The stored nickname sits in the field's border, one line cut to the field's width.
-    const caption = await app
-      .screen()
-      .locator('.outlined-field-caption')
-      .evaluate((element) => ({
+    const caption = await app.onScreen((screen) => {
+      const element = screen.querySelector('.outlined-field-caption');
+      if (element === null) throw new Error('no caption');
+      return {
         text: element.textContent,
         cut: element.scrollWidth > element.clientWidth,
         right: element.getBoundingClientRect().right,
-      }));
+      };
+    });
     expect(nickname.startsWith(caption.text)).toBe(true);
     expect(caption.text.length).toBeGreaterThanOrEqual(Math.min(nickname.length, 100));
     expect(caption.cut).toBe(nickname.length > 100);
     expect(caption.right).toBeLessThan(360);
 
-    await button(app, 'View previous result').click();
+    await app.press('View previous result');
     // Laying out 100,000 characters takes the result page a few seconds on its first frame.
-    await expect.poll(() => title(app), { timeout: 10_000 }).toBe('Diagnosis');
+    await expect.poll(() => app.title(), { timeout: 10_000 }).toBe('Diagnosis');
     const { profile } = await resultTexts(app);
     if (nickname.length <= 100) {
       expect(profile).toBe(`Name：${nickname}\ngender：female\nage：Over 40`);
@@ -406,73 +339,32 @@ describe('nicknames', () => {
       expect(profile.startsWith(`Name：${nickname.slice(0, 100)}`)).toBe(true);
       expect(profile.endsWith(`\ngender：female\nage：Over 40`)).toBe(true);
     }
-    const layout = await app
-      .screen()
-      .locator('.result-area')
-      .evaluate((area) => ({
-        profileHeight: area.querySelector('.result-profile')?.getBoundingClientRect().height,
-        areaWidth: area.getBoundingClientRect().width,
+    const layout = await app.onScreen((screen) => {
+      const area = screen.querySelector('.result-area');
+      return {
+        profileHeight: area?.querySelector('.result-profile')?.getBoundingClientRect().height,
+        areaWidth: area?.getBoundingClientRect().width,
         pageScrollWidth: document.documentElement.scrollWidth,
-        bodyScrollWidth: area.closest('.screen-body')?.scrollWidth,
-      }));
+        bodyScrollWidth: area?.closest('.screen-body')?.scrollWidth,
+      };
+    });
     expect(layout).toEqual({
       profileHeight: 80,
       areaWidth: 360,
       pageScrollWidth: 360,
       bodyScrollWidth: 360,
     });
-    await expect.poll(() => button(app, 'Finished').isVisible()).toBe(true);
+    await expect.poll(() => app.buttons()).toContain('Finished');
 
     if (shared) {
       // The capture copies the page's markup: the nickname must stay text there as well.
-      await button(app, 'SNSで共有する').click();
-      await expect
-        .poll(
-          () =>
-            app.page.evaluate(() =>
-              'sharedFiles' in window && Array.isArray(window.sharedFiles)
-                ? window.sharedFiles.length
-                : 0,
-            ),
-          { timeout: 10_000 },
-        )
-        .toBe(1);
+      await app.press(shareLabel);
+      await expect.poll(async () => (await app.shares()).length, { timeout: 10_000 }).toBe(1);
     }
     expect(await markupRan(app)).toEqual({ pwned: false, images: 0, scripts: 0 });
-    expect(await uncaughtSeen(app)).toEqual([]);
+    expect(await problems(app)).toEqual([]);
   });
 });
-
-/**
- * Web Share whose sheet stays open until the test calls `closeShareSheet()`, as until the user
- * picks a target. It counts shares under way at once and keeps the last shared file.
- */
-const heldWebShare = `(() => {
-  const log = { started: 0, finished: 0, active: 0, maxActive: 0, last: '' };
-  const waiting = [];
-  Object.defineProperty(window, 'shareLog', { value: log });
-  Object.defineProperty(window, 'closeShareSheet', {
-    value: () => {
-      for (const close of waiting.splice(0)) close();
-    },
-  });
-  Navigator.prototype.canShare = (data) =>
-    Array.isArray(data?.files) && data.files.length > 0 && data.files.every((f) => f instanceof File);
-  Navigator.prototype.share = async (data) => {
-    log.started += 1;
-    log.active += 1;
-    log.maxActive = Math.max(log.maxActive, log.active);
-    const bytes = new Uint8Array(await data.files[0].arrayBuffer());
-    let binary = '';
-    for (let start = 0; start < bytes.length; start += 0x8000) {
-      binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-    }
-    log.last = btoa(binary);
-    await new Promise((close) => waiting.push(close));
-    log.active -= 1;
-    log.finished += 1;
-  };
-})();`;
 
 interface ShareLog {
   /** Captures begun: the capture marks its start on the page's performance timeline. */
@@ -481,132 +373,71 @@ interface ShareLog {
   readonly finished: number;
   readonly active: number;
   readonly maxActive: number;
+  /** The last shared file, base64. */
   readonly last: string;
 }
 
-function isShareLog(value: unknown): value is ShareLog {
-  if (typeof value !== 'object' || value === null) return false;
-  const fields: Record<keyof ShareLog, string> = {
-    captures: 'number',
-    started: 'number',
-    finished: 'number',
-    active: 'number',
-    maxActive: 'number',
-    last: 'string',
-  };
-  return Object.entries(fields).every(
-    ([name, type]) =>
-      name in value && typeof Object.getOwnPropertyDescriptor(value, name)?.value === type,
-  );
-}
-
+/** What the held Web Share stand-in (`share: 'held'`) saw; its sheet stays open until closed. */
 async function shareLog(app: AppPage): Promise<ShareLog> {
-  const log: unknown = await app.page.evaluate(() =>
-    'shareLog' in window && typeof window.shareLog === 'object'
-      ? {
-          ...window.shareLog,
-          captures: performance.getEntriesByName('exportWidgetToImage:start', 'mark').length,
-        }
-      : null,
-  );
-  if (!isShareLog(log)) throw new Error(`no share log: ${JSON.stringify(log)}`);
-  return log;
+  const log = await app.evaluate(() => ({
+    ...(window.__testProbe?.shareLog ?? { started: -1, finished: -1, active: -1, maxActive: -1 }),
+    captures: performance.getEntriesByName('exportWidgetToImage:start', 'mark').length,
+  }));
+  const shares = await app.shares();
+  return { ...log, last: shares.at(-1)?.base64 ?? '' };
 }
-
-const shareButton = (app: AppPage) => button(app, 'SNSで共有する');
 
 /**
  * Presses the share button `count` times within one task, then lets two turns of the event loop
  * pass: once the share code has loaded, any capture those presses start has then begun.
  */
 async function pressShare(app: AppPage, count: number): Promise<void> {
-  await shareButton(app).evaluate(async (element, times) => {
-    if (!(element instanceof HTMLElement)) throw new Error('no share button');
-    for (let press = 0; press < times; press += 1) element.click();
-    for (let turn = 0; turn < 2; turn += 1) await new Promise((done) => setTimeout(done, 0));
-  }, count);
-}
-
-/** Whether the bytes are a PNG this browser decodes, with the size from its header. */
-async function decodedPng(app: AppPage, base64: string) {
-  const png = Buffer.from(base64, 'base64');
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const header = {
-    signature: png.subarray(0, 8).equals(signature),
-    chunk: png.toString('latin1', 12, 16),
-    width: png.readUInt32BE(16),
-    height: png.readUInt32BE(20),
-  };
-  const decoded = await app.page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    return { width: bitmap.width, height: bitmap.height };
-  }, base64);
-  return { header, decoded };
-}
-
-async function openResultPage(beforeStart: string, app?: AppPage): Promise<AppPage> {
-  const options = { store: sampleRunValues, hash: '#/Diagnosis', beforeStart };
-  const opened = app === undefined ? await openApp(options) : await reopenApp(app, options);
-  await expect
-    .poll(() =>
-      opened
-        .screen()
-        .locator('.result-area img')
-        .evaluateAll(
-          (images) =>
-            images.length === 2 &&
-            images.every((image) => image instanceof HTMLImageElement && image.complete),
-        ),
-    )
-    .toBe(true);
-  return opened;
+  await app.onScreen(
+    async (screen, label, times) => {
+      const button = [...screen.querySelectorAll('button')].find(
+        (candidate) => candidate.textContent === label,
+      );
+      if (button === undefined) throw new Error('no share button');
+      for (let press = 0; press < times; press += 1) button.click();
+      for (let turn = 0; turn < 2; turn += 1) await new Promise((done) => setTimeout(done, 0));
+      return null;
+    },
+    shareLabel,
+    count,
+  );
 }
 
 const closeShareSheet = (app: AppPage) =>
-  app.page.evaluate(() => {
+  app.evaluate(() => {
     if (window.closeShareSheet === undefined) throw new Error('no share sheet stand-in');
     window.closeShareSheet();
+    return null;
   });
-
-/** Chromium reports each aborted load as a console error: the fault a test makes on purpose. */
-const abortedLoad = 'console: Failed to load resource: net::ERR_FAILED';
 
 /**
  * A result page in a second tab whose type picture cannot load, after a first tab has shared
  * the result file; `earlier` is that file.
  */
 async function openWithBrokenPicture(): Promise<{ app: AppPage; earlier: string }> {
-  const beforeStart = recordUncaught + heldWebShare;
-  const first = await openResultPage(beforeStart);
+  const first = await openResultPage({ share: 'held' });
   await pressShare(first, 1);
   await expect.poll(async () => (await shareLog(first)).started, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await shareLog(first)).last).not.toBe('');
   const earlier = (await shareLog(first)).last;
   await expect.poll(() => storedResultFile(first)).toBe(earlier);
-  await first.context.route('**/assets/images/esfp.png', (route) => route.abort());
-  const app = await openResultPage(beforeStart, first);
+  await first.fault('/assets/images/esfp.png', 'abort');
+  const app = await openResultPage({ share: 'held' }, first);
   return { app, earlier };
 }
 
-function sharingGaveUp(app: AppPage): string[] {
-  const seen: string[] = [];
-  app.page.on('console', (message) => {
-    if (message.text().startsWith('The result could not be shared')) seen.push(message.type());
-  });
-  return seen;
-}
-
-function forgetAbortedLoads(app: AppPage): void {
-  app.problems.splice(
-    0,
-    app.problems.length,
-    ...app.problems.filter((problem) => problem !== abortedLoad),
+const gaveUpWarnings = async (app: AppPage) =>
+  (await warnings(app)).filter((text) =>
+    text.startsWith('console: The result could not be shared'),
   );
-}
 
 describe('sharing under stress', () => {
   it('starts one capture per burst of presses, and one share per finished capture', async () => {
-    const app = await openResultPage(recordUncaught + heldWebShare);
+    const app = await openResultPage({ share: 'held' });
     await pressShare(app, 10);
     await expect.poll(async () => (await shareLog(app)).started, { timeout: 10_000 }).toBe(1);
     expect((await shareLog(app)).captures).toBe(1);
@@ -619,16 +450,16 @@ describe('sharing under stress', () => {
     const log = await shareLog(app);
     expect(log.maxActive).toBe(1);
     await expect.poll(() => storedResultFile(app)).toBe(log.last);
-    const { header, decoded } = await decodedPng(app, log.last);
-    expect(header).toEqual({ signature: true, chunk: 'IHDR', width: 1080, height: header.height });
+    const { header, decoded } = await decodedPngSize(app, log.last);
+    expect(header.width).toBe(1080);
     expect(header.height).toBeGreaterThan(1080);
     expect(decoded).toEqual({ width: header.width, height: header.height });
-    expect(await uncaughtSeen(app)).toEqual([]);
+    expect(await problems(app)).toEqual([]);
   });
 
   // The action ends when the sheet has the file; it does not wait for the user's choice there.
   it('takes one new action for a burst of presses while the share sheet is open', async () => {
-    const app = await openResultPage(recordUncaught + heldWebShare);
+    const app = await openResultPage({ share: 'held' });
     await pressShare(app, 1);
     await expect.poll(async () => (await shareLog(app)).started, { timeout: 10_000 }).toBe(1);
     await pressShare(app, 10);
@@ -638,91 +469,57 @@ describe('sharing under stress', () => {
 
   it('ends a failed capture silently, leaves the earlier file, and takes the next press', async () => {
     const { app, earlier } = await openWithBrokenPicture();
-    const gaveUp = sharingGaveUp(app);
     for (const attempt of [1, 2]) {
       await pressShare(app, 1);
-      await expect.poll(() => gaveUp).toEqual(Array.from({ length: attempt }, () => 'warning'));
+      await expect.poll(async () => (await gaveUpWarnings(app)).length).toBe(attempt);
     }
     const log = await shareLog(app);
     expect(log.captures).toBe(2);
     expect(log.started).toBe(0);
     expect(await storedResultFile(app)).toBe(earlier);
-    expect(await app.page.locator('dialog[open], [role="alert"]').count()).toBe(0);
-    expect(await uncaughtSeen(app)).toEqual([]);
-    expect(app.problems.filter((problem) => problem !== abortedLoad)).toEqual([]);
-    forgetAbortedLoads(app);
+    expect(
+      await app.evaluate(() => document.querySelectorAll('dialog[open], [role="alert"]').length),
+    ).toBe(0);
+    expect(await problems(app)).toEqual([]);
   });
 
   it('makes one attempt for a burst of presses on a failing capture', async () => {
     const { app } = await openWithBrokenPicture();
-    const gaveUp = sharingGaveUp(app);
-    try {
-      await pressShare(app, 10);
-      await expect.poll(() => gaveUp.length).toBeGreaterThan(0);
-      expect((await shareLog(app)).captures).toBe(1);
-    } finally {
-      forgetAbortedLoads(app);
-    }
+    await pressShare(app, 10);
+    await expect.poll(async () => (await gaveUpWarnings(app)).length).toBeGreaterThan(0);
+    expect((await shareLog(app)).captures).toBe(1);
   });
 });
 
 describe('origins', () => {
   it('loads nothing from another origin through a whole run, a share and the advice screen', async () => {
-    const recordPolicyViolations = `(() => {
-      const blocked = [];
-      Object.defineProperty(window, 'policyViolations', { value: blocked });
-      document.addEventListener('securitypolicyviolation', (event) => {
-        blocked.push(event.violatedDirective + ' ' + event.blockedURI);
-      });
-    })();`;
-    // With the offline worker, whose own fetches of the whole build count as well.
-    const app = await openApp({
-      beforeStart: recordUncaught + countWebShares + recordPolicyViolations,
-      serviceWorkers: 'allow',
+    // With the offline worker, whose own fetches of the build come from this origin as well.
+    const app = await openApp({ share: 'files', serviceWorkers: 'allow' });
+    await fillProfile(app, sampleRun);
+    await answerAllQuestions(app, sampleRun);
+    await app.press(shareLabel);
+    await expect.poll(async () => (await app.shares()).length, { timeout: 10_000 }).toBe(1);
+    await app.evaluate(() => {
+      location.hash = '#/Advice';
+      return null;
     });
-    const requested: string[] = [];
-    app.context.on('request', (request) => requested.push(request.url()));
-    // The first document and what it loaded came before the listener: read them from the page.
-    const loadedBefore = await app.page.evaluate(() => [
+    await expect.poll(() => app.title()).toBe("Today's advice for you");
+
+    // Every address the page loaded, and the page's policy violations (which the driver counts
+    // as problems): nothing may come from elsewhere.
+    const loaded = await app.evaluate(() => [
       location.href,
       ...performance.getEntriesByType('resource').map((entry) => entry.name),
     ]);
-
-    await fillProfile(app, sampleRun);
-    await answerAllQuestions(app, sampleRun);
-    await shareButton(app).click();
-    await expect
-      .poll(
-        () =>
-          app.page.evaluate(() =>
-            'sharedFiles' in window && Array.isArray(window.sharedFiles)
-              ? window.sharedFiles.length
-              : 0,
-          ),
-        { timeout: 10_000 },
-      )
-      .toBe(1);
-    await app.page.evaluate(() => {
-      location.hash = '#/Advice';
-    });
-    await expect.poll(() => title(app)).toBe("Today's advice for you");
-
-    const origin = new URL(app.page.url()).origin;
-    const all = [...loadedBefore, ...requested];
-    expect(all.length).toBeGreaterThan(20);
+    const origin = new URL(await app.url()).origin;
+    expect(loaded.length).toBeGreaterThan(20);
     expect(
-      all.filter(
+      loaded.filter(
         (url) =>
           !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin,
       ),
     ).toEqual([]);
-    expect(
-      await app.page.evaluate(() =>
-        'policyViolations' in window && Array.isArray(window.policyViolations)
-          ? window.policyViolations.map(String)
-          : ['no probe'],
-      ),
-    ).toEqual([]);
-    expect(await uncaughtSeen(app)).toEqual([]);
+    expect(Object.keys((await app.report()).hits).length).toBeGreaterThan(20);
+    expect(await problems(app)).toEqual([]);
   });
 });

@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { storedEnglishRun } from '../../src/testing/stored_runs';
 import type { AppPage } from './driver/app';
 import { engineName, openApp, reopenApp, withEngine } from './driver/app';
-import { readStoredResultFile } from './result_file';
+import { shareLabel, storedResultFile } from './result_page';
 
 withEngine();
-
-const shareButton = 'SNSで共有する';
 
 const openResult = () => openApp({ store: storedEnglishRun, hash: '#/Diagnosis', share: 'files' });
 
@@ -25,7 +23,7 @@ describe('the result file store under faults', () => {
     'opens the file store anew after site data were cleared under the app (Chromium: CDP)',
     async () => {
       const app = await openResult();
-      await app.press(shareButton);
+      await app.press(shareLabel);
       await sharedPngs(app, 1);
 
       if (app.chromium === undefined) throw new Error('no Chromium page');
@@ -34,9 +32,9 @@ describe('the result file store under faults', () => {
         origin: new URL(await app.url()).origin,
         storageTypes: 'indexeddb',
       });
-      await app.press(shareButton);
+      await app.press(shareLabel);
       const [, second] = await sharedPngs(app, 2);
-      expect(await app.evaluate(readStoredResultFile)).toBe(second);
+      expect(await storedResultFile(app)).toBe(second);
     },
   );
 
@@ -60,7 +58,7 @@ describe('the result file store under faults', () => {
         }),
     );
 
-    await app.press(shareButton);
+    await app.press(shareLabel);
     await expect.poll(() => givenUp(app), { timeout: 20_000 }).toBe(1);
     expect(await app.shares()).toEqual([]);
 
@@ -69,8 +67,8 @@ describe('the result file store under faults', () => {
         window.heldStore.close();
       return null;
     });
-    await app.press(shareButton);
+    await app.press(shareLabel);
     const [png] = await sharedPngs(app, 1);
-    expect(await app.evaluate(readStoredResultFile)).toBe(png);
+    expect(await storedResultFile(app)).toBe(png);
   });
 });

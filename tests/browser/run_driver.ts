@@ -1,10 +1,7 @@
-import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
-import type { AppPage } from './app_driver';
-import { hashOf, title } from './question_driver';
-
-export const button = (app: AppPage, name: string): Locator =>
-  app.screen().getByRole('button', { name, exact: true });
+import type { AppPage } from './driver/app';
+import { answer } from './question_steps';
+import { paragraphTexts } from './shown_text';
 
 /** One whole run, as the English labels a user presses. */
 export interface RunChoices {
@@ -18,6 +15,7 @@ export interface RunChoices {
   readonly scores: readonly [string, string, string, string, string, string];
 }
 
+/** The run that leaves what `finishedRun` holds. */
 export const sampleRun: RunChoices = {
   gender: 'female',
   age: 'Over 40',
@@ -28,56 +26,18 @@ export const sampleRun: RunChoices = {
   scores: ['3 points', '5 points', '4 points', '5 points', '3 points', '4 points'],
 };
 
-/** What `sampleRun` leaves for the result page, to seed a reference page with. */
-export const sampleRunValues: Readonly<Record<string, string>> = {
-  GENDER: 'female',
-  USER_AGE: 'Over 40',
-  NICKNAME: 'Mika',
-  Q1ans: '0',
-  Q2ans: '1',
-  Q3ans: '2',
-  Q4ans: '3',
-  ENTOPans: '1',
-  ENNextAns: '2',
-  FFS_1: '3 points',
-  FFS_2: '5 points',
-  FFS_3: '4 points',
-  FFS_4: '5 points',
-  FFS_5: '3 points',
-  FFS_6: '4 points',
-  NOT1stTime: 'true',
-};
-
-async function expectTitle(app: AppPage, expected: string): Promise<void> {
-  await expect.poll(() => title(app)).toBe(expected);
-}
-
-/** Presses a choice, then Go, and waits until the next screen is the one shown. */
-export async function answer(
-  app: AppPage,
-  label: string,
-  nextHash: string,
-  nextTitle: string,
-): Promise<void> {
-  await button(app, label).click();
-  await button(app, 'Go->').click();
-  await expect.poll(() => hashOf(app)).toBe(nextHash);
-  await expectTitle(app, nextTitle);
-}
-
 export async function fillProfile(app: AppPage, run: RunChoices): Promise<void> {
-  const screen = app.screen();
-  await screen.getByLabel('Gender (required)').selectOption(run.gender);
-  await screen.getByLabel('Age (required)').selectOption(run.age);
-  await screen.getByRole('textbox', { name: 'Enter nickname (optional)' }).fill(run.nickname);
+  await app.select('Gender (required)', run.gender);
+  await app.select('Age (required)', run.age);
+  await app.fill('Enter nickname (optional)', run.nickname);
 }
 
 const question = (number: number) => `Question : ${number}/12`;
 
 /** From the profile screen, with the profile filled in, to the result page. */
 export async function answerAllQuestions(app: AppPage, run: RunChoices): Promise<void> {
-  await button(app, 'Start diagnosis →').click();
-  await expectTitle(app, question(1));
+  await app.press('Start diagnosis →');
+  await expect.poll(() => app.title()).toBe(question(1));
   const typeHashes = ['#/MBTI2', '#/MBTI3', '#/MBTI4', '#/ENNETOP'];
   for (const [index, label] of run.types.entries()) {
     await answer(app, label, typeHashes[index] ?? '', question(index + 2));
@@ -105,42 +65,17 @@ export interface ResultTexts {
 
 /** The texts and picture sources of the result area, once its pictures are in place. */
 export async function resultTexts(app: AppPage): Promise<ResultTexts> {
-  const area = app.screen().locator('.result-area');
-  await area.locator('.result-type-line').waitFor();
-  return area.evaluate((element) => {
-    const text = (selector: string) =>
-      [...element.querySelectorAll(selector)].map((node) => node.textContent);
-    return {
-      profile: text('.result-profile-text').join(''),
-      typeLine: text('.result-type-line').join(''),
-      texts: text('.result-text'),
-      pictures: [...element.querySelectorAll('img')].map(
-        (image) => image.getAttribute('src') ?? '',
-      ),
-    };
-  });
-}
-
-/**
- * An init script that records every uncaught error and unhandled rejection on `window`, so a
- * test can check them even where storage, and so the harness's own notes, are broken.
- */
-export const recordUncaught = `(() => {
-  const seen = [];
-  Object.defineProperty(window, 'uncaughtSeen', { value: seen });
-  window.addEventListener('error', (event) => {
-    seen.push('error: ' + String(event.message));
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    seen.push('unhandled rejection: ' + String(event.reason));
-  });
-})();`;
-
-export async function uncaughtSeen(app: AppPage): Promise<string[]> {
-  const seen = await app.page.evaluate(() =>
-    'uncaughtSeen' in window && Array.isArray(window.uncaughtSeen)
-      ? window.uncaughtSeen.map(String)
-      : ['the uncaught-error probe is not installed'],
+  await expect
+    .poll(() => app.onScreen((screen) => screen.querySelector('.result-type-line') !== null))
+    .toBe(true);
+  const [profile = '', typeLine = '', ...texts] = await app.onScreen(
+    paragraphTexts,
+    '.result-area .result-profile-text, .result-area .result-type-line, .result-area .result-text',
   );
-  return seen;
+  const pictures = await app.onScreen((screen) =>
+    [...screen.querySelectorAll('.result-area img')].map(
+      (image) => image.getAttribute('src') ?? '',
+    ),
+  );
+  return { profile, typeLine, texts, pictures };
 }

@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { AppPage } from './app_driver';
-import { openApp, phoneViewport, withBrowser } from './app_driver';
-import { sampleRunValues } from './run_driver';
+import { finishedRun } from '../finished_run';
+import type { AppPage } from './driver/app';
+import { openApp, phoneViewport, withEngine } from './driver/app';
+import { resultPicturesShown } from './result_page';
 
-withBrowser();
+withEngine();
 
 /** The insets as the Android shell hands them to a loaded page: properties on the root element. */
 function reportShellInsets(app: AppPage, top: number, bottom: number): Promise<void> {
-  return app.page.evaluate(
-    ([topInset, bottomInset]) => {
+  return app.evaluate(
+    (topInset: number, bottomInset: number) => {
       const root = document.documentElement.style;
-      root.setProperty('--safe-area-inset-top', `${topInset}px`);
-      root.setProperty('--safe-area-inset-bottom', `${bottomInset}px`);
+      root.setProperty('--safe-area-inset-top', `${String(topInset)}px`);
+      root.setProperty('--safe-area-inset-bottom', `${String(bottomInset)}px`);
     },
-    [top, bottom],
+    top,
+    bottom,
   );
 }
 
@@ -27,36 +29,35 @@ interface Edges {
 }
 
 function edges(app: AppPage): Promise<Edges> {
-  return app
-    .screen()
-    .locator('.screen')
-    .evaluate((screen) => {
-      const bar = screen.querySelector('.title-bar');
-      const heading = screen.querySelector('h1');
-      const body = screen.querySelector('.screen-body');
-      if (bar === null || heading === null || body === null) throw new Error('not a screen');
-      const barBox = bar.getBoundingClientRect();
-      body.scrollTop = body.scrollHeight;
-      const last = body.lastElementChild?.getBoundingClientRect().bottom ?? 0;
-      const advice = screen.querySelector('.advice-banner-bar');
-      const adviceBox = advice?.getBoundingClientRect();
-      const padding = advice === null ? 0 : parseFloat(getComputedStyle(advice).paddingBottom);
-      return {
-        titleBar: {
-          top: barBox.top,
-          height: barBox.height,
-          headingTop: heading.getBoundingClientRect().top,
-        },
-        adviceBar:
-          adviceBox === undefined
-            ? null
-            : {
-                contentBottom: adviceBox.bottom - padding,
-                contentHeight: adviceBox.height - padding,
-              },
-        bodyEnd: Math.round(last),
-      };
-    });
+  return app.onScreen((slot) => {
+    const screen = slot.querySelector('.screen');
+    if (screen === null) throw new Error('not a screen');
+    const bar = screen.querySelector('.title-bar');
+    const heading = screen.querySelector('h1');
+    const body = screen.querySelector('.screen-body');
+    if (bar === null || heading === null || body === null) throw new Error('not a screen');
+    const barBox = bar.getBoundingClientRect();
+    body.scrollTop = body.scrollHeight;
+    const last = body.lastElementChild?.getBoundingClientRect().bottom ?? 0;
+    const advice = screen.querySelector('.advice-banner-bar');
+    const adviceBox = advice?.getBoundingClientRect();
+    const padding = advice === null ? 0 : parseFloat(getComputedStyle(advice).paddingBottom);
+    return {
+      titleBar: {
+        top: barBox.top,
+        height: barBox.height,
+        headingTop: heading.getBoundingClientRect().top,
+      },
+      adviceBar:
+        adviceBox === undefined
+          ? null
+          : {
+              contentBottom: adviceBox.bottom - padding,
+              contentHeight: adviceBox.height - padding,
+            },
+      bodyEnd: Math.round(last),
+    };
+  });
 }
 
 /** The result screen is taller than the phone, so its body scrolls to the bottom edge. */
@@ -66,8 +67,9 @@ const screens = [
 ];
 
 async function openScreen(hash: string): Promise<AppPage> {
-  const app = await openApp({ hash, store: sampleRunValues });
-  if (hash === '#/Diagnosis') await app.screen().locator('.result-area img').first().waitFor();
+  const app = await openApp({ hash, store: finishedRun });
+  await app.title();
+  if (hash === '#/Diagnosis') await expect.poll(() => resultPicturesShown(app)).toBe(true);
   return app;
 }
 

@@ -1,104 +1,16 @@
-import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { AppPage } from './app_driver';
-import { openApp, phoneViewport, reopenApp, withBrowser } from './app_driver';
-import { storedResultFile } from './result_file';
-import { sampleRunValues } from './run_driver';
+import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
+import { phoneViewport, withEngine } from './driver/app';
+import { finishedRun } from '../finished_run';
+import {
+  openResultPage,
+  pngSize,
+  resultPicturesShown,
+  shareLabel,
+  storedResultFile,
+} from './result_page';
 
-withBrowser();
-
-/**
- * The offline worker would answer picture requests from its cache, out of reach of
- * `page.route`; sharing does not depend on it, so these pages run without one.
- */
-const withoutOfflineWorker = `Object.defineProperty(Navigator.prototype, 'serviceWorker', {
-  configurable: true,
-  get: () => undefined,
-});`;
-
-/** Web Share that accepts files and records each share, with the file's bytes, on `window`. */
-const recordWebShare = `(() => {
-  const shares = [];
-  let checked;
-  Object.defineProperty(window, 'recordedShares', { value: shares });
-  Navigator.prototype.canShare = function (data) {
-    checked = data?.files?.[0];
-    return Array.isArray(data?.files) && data.files.length > 0 && data.files.every((f) => f instanceof File);
-  };
-  Navigator.prototype.share = async function (data) {
-    const files = data?.files ?? [];
-    const bytes = new Uint8Array(await files[0].arrayBuffer());
-    let binary = '';
-    for (let start = 0; start < bytes.length; start += 0x8000) {
-      binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-    }
-    shares.push({
-      fileCount: files.length,
-      name: files[0].name,
-      type: files[0].type,
-      size: files[0].size,
-      isFile: files[0] instanceof File,
-      sameFileAsChecked: files[0] === checked,
-      text: data?.text,
-      base64: btoa(binary),
-    });
-  };
-})();`;
-
-/** Web Share where the browser has none, and where it has one that refuses files. */
-const noWebShare = `delete Navigator.prototype.canShare; delete Navigator.prototype.share;`;
-const webShareRefusingFiles = `${recordWebShare}
-Navigator.prototype.canShare = () => false;`;
-
-interface RecordedShare {
-  readonly fileCount: number;
-  readonly name: string;
-  readonly type: string;
-  readonly size: number;
-  readonly isFile: boolean;
-  readonly sameFileAsChecked: boolean;
-  readonly text: string;
-  readonly base64: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toRecordedShare(entry: unknown): RecordedShare {
-  if (!isRecord(entry)) throw new Error(`not a share: ${JSON.stringify(entry)}`);
-  const { fileCount, name, type, size, isFile, sameFileAsChecked, text, base64 } = entry;
-  if (
-    typeof fileCount !== 'number' ||
-    typeof name !== 'string' ||
-    typeof type !== 'string' ||
-    typeof size !== 'number' ||
-    typeof isFile !== 'boolean' ||
-    typeof sameFileAsChecked !== 'boolean' ||
-    typeof text !== 'string' ||
-    typeof base64 !== 'string'
-  ) {
-    throw new Error(`not a share: ${JSON.stringify(entry)}`);
-  }
-  return { fileCount, name, type, size, isFile, sameFileAsChecked, text, base64 };
-}
-
-async function recordedShares(app: AppPage): Promise<RecordedShare[]> {
-  const json = await app.page.evaluate(() =>
-    'recordedShares' in window ? JSON.stringify(window.recordedShares) : '[]',
-  );
-  const parsed: unknown = JSON.parse(json);
-  if (!Array.isArray(parsed)) throw new Error('the share log is not a list');
-  return parsed.map(toRecordedShare);
-}
-
-/** Width and height from the IHDR chunk, which must follow the PNG signature. */
-function pngSize(png: Buffer): { width: number; height: number } {
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  expect(png.subarray(0, 8).equals(signature)).toBe(true);
-  expect(png.toString('latin1', 12, 16)).toBe('IHDR');
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
-}
+withEngine();
 
 interface AreaLayout {
   readonly width: number;
@@ -112,27 +24,26 @@ interface AreaLayout {
 }
 
 function areaLayout(app: AppPage): Promise<AreaLayout> {
-  return app
-    .screen()
-    .locator('.result-area')
-    .evaluate((area) => {
-      const box = area.getBoundingClientRect();
-      const rows = [...area.children].map((row) => row.getBoundingClientRect());
-      const picture = area.querySelector('.result-type-picture')?.getBoundingClientRect();
-      const heading = area.querySelector('h2:last-of-type')?.getBoundingClientRect();
-      if (picture === undefined || heading === undefined) throw new Error('no type picture');
-      return {
-        width: box.width,
-        height: box.height,
-        rowCount: rows.length,
-        rowsBottom: Math.max(...rows.map((row) => row.bottom)) - box.top,
-        typePicture: {
-          x: picture.left + picture.width / 2 - box.left,
-          y: picture.top + picture.height / 2 - box.top,
-        },
-        blank: { x: heading.right - 4 - box.left, y: heading.top + heading.height / 2 - box.top },
-      };
-    });
+  return app.onScreen((screen) => {
+    const area = screen.querySelector('.result-area');
+    if (area === null) throw new Error('no result area');
+    const box = area.getBoundingClientRect();
+    const rows = [...area.children].map((row) => row.getBoundingClientRect());
+    const picture = area.querySelector('.result-type-picture')?.getBoundingClientRect();
+    const heading = area.querySelector('h2:last-of-type')?.getBoundingClientRect();
+    if (picture === undefined || heading === undefined) throw new Error('no type picture');
+    return {
+      width: box.width,
+      height: box.height,
+      rowCount: rows.length,
+      rowsBottom: Math.max(...rows.map((row) => row.bottom)) - box.top,
+      typePicture: {
+        x: picture.left + picture.width / 2 - box.left,
+        y: picture.top + picture.height / 2 - box.top,
+      },
+      blank: { x: heading.right - 4 - box.left, y: heading.top + heading.height / 2 - box.top },
+    };
+  });
 }
 
 interface PictureCheck {
@@ -148,7 +59,7 @@ interface PictureCheck {
 
 /** Decodes the PNG in the page and reads its alpha everywhere and its colour at a few points. */
 function decodePicture(app: AppPage, base64: string, layout: AreaLayout): Promise<PictureCheck> {
-  return app.page.evaluate(
+  return app.evaluate(
     async ({ data, points }) => {
       const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
       const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -183,47 +94,36 @@ function decodePicture(app: AppPage, base64: string, layout: AreaLayout): Promis
 const pageColour = [0xe8, 0xf9, 0xdc];
 const isDark = (rgb: readonly number[]) => rgb.every((channel) => channel < 90);
 
-async function openResult(beforeStart: string, store = sampleRunValues): Promise<AppPage> {
-  const app = await openApp({ languages: ['en-US'], store, hash: '#/Diagnosis', beforeStart });
-  await app.screen().locator('.result-area img').first().waitFor();
+async function openResult(options: OpenOptions): Promise<AppPage> {
+  const app = await openResultPage({ languages: ['en-US'], ...options });
   // Every picture is shown before the capture starts.
-  await expect
-    .poll(() =>
-      app
-        .screen()
-        .locator('.result-area img')
-        .evaluateAll((images) =>
-          images.every((image) => image instanceof HTMLImageElement && image.naturalWidth > 0),
-        ),
-    )
-    .toBe(true);
+  await expect.poll(() => resultPicturesShown(app)).toBe(true);
   return app;
 }
 
-const shareButton = (app: AppPage) => app.screen().getByRole('button', { name: 'SNSで共有する' });
+const pressShare = (app: AppPage) => app.press(shareLabel);
 
 async function sharesAfter(app: AppPage, count: number): Promise<RecordedShare[]> {
   await expect
-    .poll(async () => (await recordedShares(app)).length, { timeout: 10_000 })
+    .poll(async () => (await app.shares()).length, { timeout: 10_000 })
     .toBeGreaterThanOrEqual(count);
-  return recordedShares(app);
+  return app.shares();
 }
 
 describe('sharing the result', () => {
   it('shares the whole area, scrolled-out parts included, as an opaque PNG at ratio 3 and keeps it in the app data folder', async () => {
-    const app = await openResult(withoutOfflineWorker + recordWebShare);
+    const app = await openResult({ share: 'files' });
     const layout = await areaLayout(app);
     expect(layout.height).toBeGreaterThan(phoneViewport.height);
     expect(layout.rowCount).toBe(9);
     expect(layout.rowsBottom).toBeCloseTo(layout.height, 0);
 
-    await shareButton(app).click();
+    await pressShare(app);
     // Pressing the button has scrolled the top of the area out of view.
     expect(
-      await app
-        .screen()
-        .locator('.result-area')
-        .evaluate((area) => area.getBoundingClientRect().top),
+      await app.onScreen(
+        (screen) => screen.querySelector('.result-area')?.getBoundingClientRect().top ?? 0,
+      ),
     ).toBeLessThan(0);
     const [share, ...more] = await sharesAfter(app, 1);
     expect(more).toEqual([]);
@@ -257,18 +157,29 @@ describe('sharing the result', () => {
   });
 
   it('draws the area ahead once scrolled to the button, and draws it anew after a change', async () => {
-    const app = await openResult(withoutOfflineWorker + recordWebShare);
-    await shareButton(app).scrollIntoViewIfNeeded();
-    // Time for the share code and the drawing made while the user reads.
-    await app.page.waitForTimeout(1500);
-    await shareButton(app).click();
+    const app = await openResult({ share: 'files' });
+    await app.evaluate(
+      (label) =>
+        new Promise<null>((resolve) => {
+          const button = [...document.querySelectorAll('button')].find(
+            (candidate) => candidate.textContent === label,
+          );
+          button?.scrollIntoView({ block: 'center' });
+          // Time for the share code and the drawing made while the user reads.
+          setTimeout(() => {
+            resolve(null);
+          }, 1500);
+        }),
+      shareLabel,
+    );
+    await pressShare(app);
     const [english] = await sharesAfter(app, 1);
     if (english === undefined) throw new Error('no share');
 
     await app.setLanguages(['ko-KR']);
-    await expect.poll(() => app.screen().locator('h1').textContent()).toBe('진단 결과');
+    await expect.poll(() => app.title()).toBe('진단 결과');
     const korean = await areaLayout(app);
-    await shareButton(app).click();
+    await pressShare(app);
     const [, second] = await sharesAfter(app, 2);
     if (second === undefined) throw new Error('no second share');
     expect(second.base64).not.toBe(english.base64);
@@ -279,15 +190,15 @@ describe('sharing the result', () => {
   });
 
   it('shares again on a second press, and the file then holds the second capture', async () => {
-    const app = await openResult(withoutOfflineWorker + recordWebShare);
-    await shareButton(app).click();
+    const app = await openResult({ share: 'files' });
+    await pressShare(app);
     const [first] = await sharesAfter(app, 1);
 
     // The Japanese texts make the second capture differ from the first.
     await app.setLanguages(['ja-JP']);
-    await app.screen().getByRole('heading', { name: 'MBTI 診断結果' }).waitFor();
+    await expect.poll(() => app.title()).toBe('診断結果');
     const layout = await areaLayout(app);
-    await shareButton(app).click();
+    await pressShare(app);
     const shares = await sharesAfter(app, 2);
     expect(shares).toHaveLength(2);
     const second = shares[1];
@@ -301,95 +212,73 @@ describe('sharing the result', () => {
   });
 
   it('ignores a press while a share is still under way', async () => {
-    const app = await openResult(withoutOfflineWorker + recordWebShare, {
-      ...sampleRunValues,
-      GENDER: '',
-    });
+    const app = await openResult({ share: 'files', store: { ...finishedRun, GENDER: '' } });
     // Holds the share's own code, which the first press fetches, until released.
-    const held: Route[] = [];
-    await app.page.route('**/assets/share_result-*.js', (route) => {
-      held.push(route);
-    });
-    await shareButton(app).click();
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    await shareButton(app).click();
-    await app.page.unroute('**/assets/share_result-*.js');
-    // The page may have dropped a held request meanwhile; those need no answer.
-    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+    const shareCode = '/assets/share_result-*';
+    const shareCodeHits = async () =>
+      Object.entries((await app.report()).hits)
+        .filter(([path]) => path.startsWith(shareCode.slice(0, -1)))
+        .reduce((sum, [, count]) => sum + count, 0);
+    const before = await shareCodeHits();
+    await app.fault(shareCode, 'hold');
+    await pressShare(app);
+    await expect.poll(shareCodeHits).toBeGreaterThan(before);
+    await pressShare(app);
+    await app.fault(shareCode, 'none');
     expect(await sharesAfter(app, 1)).toHaveLength(1);
 
-    await shareButton(app).click();
+    await pressShare(app);
     expect(await sharesAfter(app, 2)).toHaveLength(2);
   });
 
   it.each([
-    { label: 'the browser has no Web Share', beforeStart: noWebShare },
-    { label: 'Web Share cannot take files', beforeStart: webShareRefusingFiles },
-  ])('downloads the PNG when $label', async ({ beforeStart }) => {
-    const app = await openResult(withoutOfflineWorker + beforeStart);
+    { label: 'the browser has no Web Share', share: 'none' },
+    { label: 'Web Share cannot take files', share: 'refuses-files' },
+  ] as const)('downloads the PNG when $label', async ({ share }) => {
+    const app = await openResult({ share });
     const layout = await areaLayout(app);
-    const [download] = await Promise.all([
-      app.page.waitForEvent('download'),
-      shareButton(app).click(),
-    ]);
-    expect(download.suggestedFilename()).toBe('my_diagonosis.png');
-    const chunks: Buffer[] = [];
-    for await (const chunk of await download.createReadStream()) {
-      if (Buffer.isBuffer(chunk)) chunks.push(chunk);
-    }
-    const png = Buffer.concat(chunks);
+    await pressShare(app);
+    await expect.poll(async () => (await app.downloads()).length).toBe(1);
+    const [download] = await app.downloads();
+    if (download === undefined) throw new Error('no download');
+    expect(download).toMatchObject({ name: 'my_diagonosis.png', type: 'image/png' });
+    expect(download.href).toMatch(/^blob:/);
+    const png = Buffer.from(download.base64, 'base64');
     expect(pngSize(png)).toEqual({
       width: Math.ceil(layout.width * 3),
       height: Math.ceil(layout.height * 3),
     });
     expect(await storedResultFile(app)).toBe(png.toString('base64'));
-    expect(await recordedShares(app)).toEqual([]);
+    expect(await app.shares()).toEqual([]);
   });
 
   it('ends a capture whose picture cannot load silently, and leaves the earlier file in place', async () => {
-    const beforeStart = withoutOfflineWorker + recordWebShare;
-    const first = await openResult(beforeStart);
-    await shareButton(first).click();
+    const first = await openResult({ share: 'files' });
+    await pressShare(first);
     const [earlier] = await sharesAfter(first, 1);
     if (earlier === undefined) throw new Error('no share');
 
-    let aborted = 0;
-    await first.context.route('**/assets/images/esfp.png', (route) => {
-      aborted += 1;
-      return route.abort();
-    });
-    const app = await reopenApp(first, {
-      store: sampleRunValues,
-      hash: '#/Diagnosis',
-      beforeStart,
-    });
-    const typePicture = app.screen().locator('.result-type-picture img');
-    await expect
-      .poll(() =>
-        typePicture.evaluate((image) => image instanceof HTMLImageElement && image.complete),
-      )
-      .toBe(true);
+    const picture = '/assets/images/esfp.png';
+    await first.fault(picture, 'abort');
+    const hitsBefore = (await first.report()).hits[picture] ?? 0;
+    const app = await openResultPage({ share: 'files' }, first);
     expect(
-      await typePicture.evaluate(
-        (image) => image instanceof HTMLImageElement && image.naturalWidth,
-      ),
+      await app.onScreen((screen) => {
+        const image = screen.querySelector('.result-type-picture img');
+        return image instanceof HTMLImageElement ? image.naturalWidth : -1;
+      }),
     ).toBe(0);
+    expect((await app.report()).hits[picture] ?? 0).toBeGreaterThan(hitsBefore);
 
-    const gaveUp = app.page.waitForEvent('console', (message) =>
-      message.text().startsWith('The result could not be shared'),
-    );
-    await shareButton(app).click();
-    expect((await gaveUp).type()).toBe('warning');
-    expect(await recordedShares(app)).toEqual([]);
-    expect(await storedResultFile(app)).toBe(earlier.base64);
-
-    // Chromium reports each aborted picture load as a console error; those, and only those,
-    // are the fault this test makes on purpose.
-    const abortedLoad = 'console: Failed to load resource: net::ERR_FAILED';
-    expect(aborted).toBeGreaterThan(0);
+    await pressShare(app);
     await expect
-      .poll(() => app.problems.filter((problem) => problem === abortedLoad).length)
-      .toBe(aborted);
-    app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => p !== abortedLoad));
+      .poll(async () =>
+        (await app.report()).warnings.filter((warning) =>
+          warning.startsWith('console: The result could not be shared'),
+        ),
+      )
+      .toHaveLength(1);
+    expect(await app.shares()).toEqual([]);
+    expect(await storedResultFile(app)).toBe(earlier.base64);
   });
 });

@@ -79,7 +79,6 @@ export async function serveAppForTests(root: string): Promise<{ url: string; ser
   const answerFile: FileAnswer = (file, request, response) => {
     const page = pages.byRequest(request);
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    page?.track(response);
     response.on('finish', () => {
       if (response.statusCode >= 400) page?.problems.push(`HTTP ${response.statusCode}: ${path}`);
     });
@@ -89,9 +88,13 @@ export async function serveAppForTests(root: string): Promise<{ url: string; ser
       request.socket.destroy();
       return;
     }
+    page?.track(response);
     const send = () => {
       if (file === indexFile && page !== undefined) {
-        const body = withProbe(`${testRoutePrefix}probe.js`);
+        const afterHead = page.setup.htmlAfterHead;
+        const probed = withProbe(`${testRoutePrefix}probe.js`);
+        const body =
+          afterHead === undefined ? probed : probed.replace('<head>', `<head>\n${afterHead}\n`);
         response.writeHead(200, {
           'content-type': contentTypes['.html'],
           'cache-control': 'no-cache',

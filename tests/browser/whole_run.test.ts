@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import type { AppPage } from './driver/app';
-import type { TestLang } from './question_driver';
+import type { TestLang } from './question_labels';
+import { screenState } from './question_steps';
 import {
   agreementLabels,
   deviceLanguages,
@@ -9,22 +9,9 @@ import {
   motivationLabels,
   scoreLabels,
   titleWords,
-} from './question_driver';
+} from './question_labels';
 
 withEngine();
-
-/** Where the app is, in one round trip: the hash, the top screen's title, its picture loaded. */
-const screenState = (app: AppPage) =>
-  app.evaluate(() => {
-    const screen = document.querySelector('.screen-slot:not([hidden])');
-    const picture = screen?.querySelector('.picture-frame img');
-    return {
-      hash: location.hash,
-      title: screen?.querySelector('h1')?.textContent ?? '',
-      pictureShown:
-        picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0,
-    };
-  });
 
 const goLabels: Readonly<Record<TestLang, string>> = { en: 'Go->', ja: '進む->', ko: '진행->' };
 

@@ -31,6 +31,8 @@ export interface OpenOptions extends PageSetup {
   /** A hash such as "#/Advice". */
   readonly hash?: string;
   readonly viewport?: Viewport;
+  /** The device asks for reduced motion; each such app gets a profile of its own. */
+  readonly reducedMotion?: boolean;
   /** Request faults in place before the first request, by path as `AppPage.fault` takes it. */
   readonly faults?: Readonly<Record<string, RequestFault>>;
 }
@@ -42,8 +44,6 @@ export interface RecordedDownload {
   readonly isFile: boolean;
   readonly base64: string;
   readonly href: string;
-  /** The link was in the document when it was clicked. */
-  readonly attached: boolean;
 }
 
 type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };
@@ -208,6 +208,8 @@ export interface AppPage {
   /** Gives the keyboard focus to the field or list with this label. */
   focus(label: string): Promise<void>;
   pressKey(key: KeyName): Promise<void>;
+  /** Types text into the focused field, key by key. */
+  type(text: string): Promise<void>;
   /** A real pointer click at a point of the viewport, e.g. beside a dialog. */
   clickAt(x: number, y: number): Promise<void>;
   /** The visible texts of the shown buttons of the top screen or open dialog. */
@@ -218,8 +220,12 @@ export interface AppPage {
   value(label: string): Promise<string>;
   /** The open modal dialog's heading and text, or null when none is open. */
   dialog(): Promise<{ heading: string; text: string } | null>;
-  /** The top screen's title, and its visible text line by line. */
-  title(): Promise<string | null>;
+  /** Waits for the top screen's title, as a screen's code may still be on its way. */
+  title(): Promise<string>;
+  /**
+   * The top screen's visible text line by line, by innerText: WebKit reads a shown break between
+   * CJK characters as a blank there, so texts that hold one are read with `paragraphTexts`.
+   */
   lines(): Promise<string[]>;
   hash(): Promise<string>;
   url(): Promise<string>;
@@ -234,6 +240,8 @@ export interface AppPage {
   gotoHash(hash: string): Promise<void>;
   /** Runs a self-contained function in the page with JSON arguments; its JSON answer. */
   evaluate<A extends Json[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
+  /** Runs a script's source in the page as a function body, past the page's policy. */
+  runScript(source: string): Promise<void>;
   /** As `evaluate`, with the top screen's element first. */
   onScreen<A extends Json[], R>(
     fn: (screen: Element, ...args: A) => R,
@@ -259,6 +267,7 @@ interface OpenProfile {
   readonly profile: EngineProfile;
   readonly id: string;
   readonly pages: EnginePage[];
+  readonly reducedMotion: boolean;
   /** Problems already judged by the test itself, e.g. the aborted loads of a fault. */
   readonly allowed: RegExp[];
 }
@@ -270,20 +279,24 @@ const server = () => new TestServer(inject('appUrl'));
 async function startEngine(): Promise<Engine> {
   const name = inject('engine');
   if (name === 'chromium') return connectChromium(inject('browserLocation'));
-  if (name === 'gecko') return launchGecko(inject('browserLocation'));
+  if (name === 'gecko') return Promise.resolve(launchGecko(inject('browserLocation')));
   const setup: unknown = JSON.parse(inject('webkitSetup'));
   if (!isWebKitSetup(setup)) throw new Error('webkit: no setup from the global setup');
-  return launchWebKit(setup);
+  return Promise.resolve(launchWebKit(setup));
 }
 
 function isWebKitSetup(value: unknown): value is WebKitSetup {
   return (
     typeof value === 'object' &&
     value !== null &&
-    'display' in value &&
-    typeof value.display === 'string' &&
+    'webDriver' in value &&
+    typeof value.webDriver === 'string' &&
+    'xvfb' in value &&
+    typeof value.xvfb === 'string' &&
     'configHome' in value &&
     typeof value.configHome === 'string' &&
+    'reducedMotionConfigHome' in value &&
+    typeof value.reducedMotionConfigHome === 'string' &&
     'miniBrowser' in value &&
     typeof value.miniBrowser === 'string'
   );
@@ -363,6 +376,7 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
       await act({ kind: 'focus', label });
     },
     pressKey: (key) => page.pressKey(key),
+    type: (text) => page.type(text),
     clickAt: (x, y) => page.click(x, y),
     buttons: () => run<string[]>(shownButtons.toString(), []),
     lists: () =>
@@ -387,7 +401,13 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
         }`,
         [],
       ),
-    title: async () => (await run<ProbeAnswer>(topScreenState.toString(), [])).title,
+    title: async () => {
+      const shown = await until(async () => {
+        const { title } = await run<ProbeAnswer>(topScreenState.toString(), []);
+        return title === null ? 'no screen title yet' : { title };
+      }, 'title');
+      return shown.title;
+    },
     lines: () =>
       run<string[]>(
         `() => (document.querySelector('.screen-slot:not([hidden])')?.innerText ?? '')
@@ -419,6 +439,9 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
       await page.goto(`${inject('appUrl')}${hash}`);
     },
     evaluate: (fn, ...args) => run(fn.toString(), args),
+    async runScript(source) {
+      await run(`() => {\n${source}\n;return null; }`, []);
+    },
     onScreen: (fn, ...args) =>
       run(
         `(...args) => {
@@ -454,7 +477,15 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
  * (the store's layer comes after the first paint), as a user's first press comes later too.
  */
 async function untilStarted(app: AppPage): Promise<void> {
-  await until(async () => ((await app.title()) === null ? 'no screen title yet' : true), 'start');
+  await app.title();
+  // The app reads the store once it has opened it; React draws what it read a frame later.
+  await until(
+    async () =>
+      (await app.evaluate(() => window.__testProbe?.storeTouched ?? false))
+        ? true
+        : 'the store is not open yet',
+    'start',
+  );
   await app.evaluate(
     () =>
       new Promise<null>((resolve) => {
@@ -474,7 +505,16 @@ async function untilStarted(app: AppPage): Promise<void> {
 }
 
 async function openIn(open: OpenProfile, options: OpenOptions): Promise<AppPage> {
-  const { hash = '', viewport = phoneViewport, faults = {}, ...setup } = options;
+  const {
+    hash = '',
+    viewport = phoneViewport,
+    faults = {},
+    reducedMotion = false,
+    ...setup
+  } = options;
+  if (reducedMotion !== open.reducedMotion) {
+    throw new Error('reduced motion belongs to the browser profile: open a new app for it');
+  }
   const pageSetup: PageSetup = { languages: ['en-US'], ...setup };
   await server().call('setup', open.id, pageSetup);
   for (const [path, fault] of Object.entries(faults)) {
@@ -499,7 +539,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const id =
     typeof created === 'object' && created !== null && 'id' in created ? created.id : undefined;
   if (typeof id !== 'string') throw new Error('test server: no profile id');
-  const open: OpenProfile = { profile: await engine.newProfile(), id, pages: [], allowed: [] };
+  const reducedMotion = options.reducedMotion ?? false;
+  const profile = await engine.newProfile({ reducedMotion });
+  const open: OpenProfile = { profile, id, reducedMotion, pages: [], allowed: [] };
   openProfiles.push(open);
   const app = await openIn(open, options);
   profileOf.set(app, open);
@@ -510,7 +552,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 export async function reopenApp(previous: AppPage, options: OpenOptions = {}): Promise<AppPage> {
   const open = profileOf.get(previous);
   if (open === undefined) throw new Error('not an app opened by openApp');
-  const app = await openIn(open, options);
+  const app = await openIn(open, { reducedMotion: open.reducedMotion, ...options });
   profileOf.set(app, open);
   return app;
 }

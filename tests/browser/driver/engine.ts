@@ -33,6 +33,8 @@ export interface EnginePage {
   /** A real pointer click at a point of the viewport. */
   click(x: number, y: number): Promise<void>;
   pressKey(key: KeyName): Promise<void>;
+  /** Types text into the focused element, key by key. */
+  type(text: string): Promise<void>;
   setViewport(viewport: Viewport): Promise<void>;
   /** A PNG of the viewport. */
   screenshot(): Promise<Buffer>;
@@ -47,8 +49,13 @@ export interface EngineProfile {
   close(): Promise<void>;
 }
 
+export interface ProfileOptions {
+  /** The device asks for reduced motion (`prefers-reduced-motion: reduce`). */
+  readonly reducedMotion: boolean;
+}
+
 export interface Engine {
   readonly name: EngineName;
-  newProfile(): Promise<EngineProfile>;
+  newProfile(options: ProfileOptions): Promise<EngineProfile>;
   close(): Promise<void>;
 }

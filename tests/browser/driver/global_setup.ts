@@ -1,4 +1,4 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,7 +15,7 @@ declare module 'vitest' {
     engine: EngineName;
     /** Chromium: the shared browser's endpoint; Gecko: the executable. */
     browserLocation: string;
-    /** WebKit: the X display, the GTK style folder and MiniBrowser, as JSON. */
+    /** WebKit: Xvfb, the GTK style folders and MiniBrowser, as JSON. */
     webkitSetup: string;
   }
 }
@@ -88,52 +88,33 @@ function engineOf(project: TestProject): EngineName {
   return engine;
 }
 
-/** Starts an X server on a free display and answers its name once it is ready. */
-async function startXvfb(): Promise<{ display: string; stop: () => Promise<void> }> {
-  const xvfb = executable('webkit', 'XVFB_PATH', ['Xvfb'], 'xvfb');
-  const server = spawn(
-    xvfb,
-    ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    },
-  );
-  const display = await new Promise<string>((done, fail) => {
-    let text = '';
-    server.stdout.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      if (text.includes('\n')) done(`:${text.trim()}`);
-    });
-    server.once('exit', (code) => {
-      fail(new Error(`webkit: Xvfb ended at start (${String(code)})`));
-    });
-  });
-  return {
-    display,
-    stop: async () => {
-      server.kill();
-      await new Promise((done) => server.once('exit', done));
-    },
-  };
-}
-
 /** Lets MiniBrowser's window shrink to a phone's width: its tool bar is wider by default. */
 const narrowToolbarStyle =
   '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n';
 
 async function prepareWebKit(): Promise<{ setup: string; stop: () => Promise<void> }> {
-  executable('webkit', 'WEBKITWEBDRIVER_PATH', ['WebKitWebDriver'], 'webkit2gtk-driver xvfb');
+  const webDriver = executable(
+    'webkit',
+    'WEBKITWEBDRIVER_PATH',
+    ['WebKitWebDriver'],
+    'webkit2gtk-driver',
+  );
+  const xvfb = executable('webkit', 'XVFB_PATH', ['Xvfb'], 'xvfb');
   const miniBrowser = miniBrowserPath();
-  const xvfb = await startXvfb();
-  const configHome = await mkdtemp(join(tmpdir(), 'webkit-tests-'));
-  await mkdir(join(configHome, 'gtk-3.0'));
-  await writeFile(join(configHome, 'gtk-3.0', 'gtk.css'), narrowToolbarStyle);
+  const folder = await mkdtemp(join(tmpdir(), 'webkit-tests-'));
+  const configHome = join(folder, 'motion');
+  const reducedMotionConfigHome = join(folder, 'reduced-motion');
+  for (const home of [configHome, reducedMotionConfigHome]) {
+    await mkdir(join(home, 'gtk-3.0'), { recursive: true });
+    await writeFile(join(home, 'gtk-3.0', 'gtk.css'), narrowToolbarStyle);
+  }
+  await writeFile(
+    join(reducedMotionConfigHome, 'gtk-3.0', 'settings.ini'),
+    '[Settings]\ngtk-enable-animations=false\n',
+  );
   return {
-    setup: JSON.stringify({ display: xvfb.display, configHome, miniBrowser }),
-    stop: async () => {
-      await xvfb.stop();
-      await rm(configHome, { recursive: true, force: true });
-    },
+    setup: JSON.stringify({ webDriver, xvfb, configHome, reducedMotionConfigHome, miniBrowser }),
+    stop: () => rm(folder, { recursive: true, force: true }),
   };
 }
 

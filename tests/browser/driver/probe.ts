@@ -15,6 +15,8 @@ export interface PageSetup {
   readonly storage?: StorageFault;
   /** Script source run last, for what a test needs beyond these. */
   readonly script?: string;
+  /** Markup the test server puts right after `<head>`, ahead of the page's policy. */
+  readonly htmlAfterHead?: string;
 }
 
 export type WebShare = 'none' | 'files' | 'refuses-files' | 'held';
@@ -61,6 +63,7 @@ export function toPageSetup(value: Record<string, unknown>): PageSetup {
     ...(share === undefined ? {} : { share }),
     ...(storage === undefined ? {} : { storage }),
     ...(typeof value.script === 'string' ? { script: value.script } : {}),
+    ...(typeof value.htmlAfterHead === 'string' ? { htmlAfterHead: value.htmlAfterHead } : {}),
   };
 }
 
@@ -85,8 +88,11 @@ declare global {
     __testProbe?: {
       flush(): Promise<unknown>;
       shares: RecordedShare[];
-      downloads: (RecordedFile & { href: string; attached: boolean })[];
-      shareStarts: number;
+      downloads: (RecordedFile & { href: string })[];
+      /** Share calls begun and ended, and the most under way at once. */
+      shareLog: { started: number; finished: number; active: number; maxActive: number };
+      /** The app has tried to read its store, which it does once when it opens it. */
+      storeTouched: boolean;
       /** Reads the store past any storage fault the page was given. */
       stored(key: string): string | null;
     };
@@ -151,7 +157,8 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
     flush: () => Promise.all([...pending]),
     shares: [],
     downloads: [],
-    shareStarts: 0,
+    shareLog: { started: 0, finished: 0, active: 0, maxActive: 0 },
+    storeTouched: false,
     stored: (key) => getItem(`CapacitorStorage.${key}`),
   };
   Object.defineProperty(window, '__testProbe', { value: seen });
@@ -192,7 +199,10 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
       );
     };
     Navigator.prototype.share = async (data?: ShareData) => {
-      seen.shareStarts += 1;
+      const log = seen.shareLog;
+      log.started += 1;
+      log.active += 1;
+      log.maxActive = Math.max(log.maxActive, log.active);
       const first = data?.files?.[0];
       const file = first === undefined ? undefined : await readFile(first, first.name);
       seen.shares.push({
@@ -207,6 +217,8 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
         sameFileAsChecked: first !== undefined && first === checked,
       });
       if (share === 'held') await new Promise<void>((resolve) => sheets.push(resolve));
+      log.active -= 1;
+      log.finished += 1;
     };
   }
 
@@ -225,9 +237,9 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
       if (typeof click === 'function') Reflect.apply(click, this, []);
       return;
     }
-    const { href, download, isConnected } = this;
+    const { href, download } = this;
     void readFile(blob, download).then((file) => {
-      seen.downloads.push({ ...file, href, attached: isConnected });
+      seen.downloads.push({ ...file, href });
     });
   };
 
@@ -236,6 +248,7 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
     Object.defineProperty(window, 'localStorage', {
       configurable: true,
       get() {
+        seen.storeTouched = true;
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
     });
@@ -270,6 +283,15 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
       if (typeof setItem === 'function') Reflect.apply(setItem, this, [key, value]);
     };
   }
+
+  // Last, over any fault: the app's first read of a stored key tells that its store opens.
+  const faultyGetItem: unknown = Reflect.get(Storage.prototype, 'getItem');
+  Storage.prototype.getItem = function (this: Storage, key: string) {
+    if (this === local && key.startsWith('CapacitorStorage.')) seen.storeTouched = true;
+    const value: unknown =
+      typeof faultyGetItem === 'function' ? Reflect.apply(faultyGetItem, this, [key]) : null;
+    return typeof value === 'string' ? value : null;
+  };
 }
 
 /** The probe's source for one page load; `seed` only on the first load after a new store. */

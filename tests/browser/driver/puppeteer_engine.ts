@@ -1,6 +1,13 @@
 import puppeteer from 'puppeteer-core';
 import type { Browser, KeyInput, Page } from 'puppeteer-core';
-import type { Engine, EngineName, EnginePage, EngineProfile, KeyName } from './engine';
+import type {
+  Engine,
+  EngineName,
+  EnginePage,
+  EngineProfile,
+  KeyName,
+  ProfileOptions,
+} from './engine';
 
 /** Chromium over CDP and Gecko over WebDriver BiDi share one client and so one back end. */
 function puppeteerPage(page: Page, chromium: boolean): EnginePage {
@@ -20,6 +27,9 @@ function puppeteerPage(page: Page, chromium: boolean): EnginePage {
     async click(x, y) {
       await page.mouse.click(x, y);
     },
+    async type(text) {
+      await page.keyboard.type(text);
+    },
     async pressKey(key) {
       const { modifier, key: main } = keys(key);
       if (modifier !== undefined) await page.keyboard.down(modifier);
@@ -38,31 +48,44 @@ function puppeteerPage(page: Page, chromium: boolean): EnginePage {
   };
 }
 
-function puppeteerEngine(name: EngineName, browser: Browser, owned: boolean): Engine {
+/**
+ * Chromium emulates reduced motion per page; Gecko reads it from a preference at launch, so
+ * `browserFor` may hand out a second browser for it.
+ */
+function puppeteerEngine(
+  name: EngineName,
+  browserFor: (options: ProfileOptions) => Promise<Browser>,
+  close: () => Promise<void>,
+): Engine {
   return {
     name,
-    async newProfile(): Promise<EngineProfile> {
-      const context = await browser.createBrowserContext();
+    async newProfile(options): Promise<EngineProfile> {
+      const context = await (await browserFor(options)).createBrowserContext();
       return {
         async newPage() {
-          return puppeteerPage(await context.newPage(), name === 'chromium');
+          const page = await context.newPage();
+          if (name === 'chromium' && options.reducedMotion) {
+            await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
+          }
+          return puppeteerPage(page, name === 'chromium');
         },
         async close() {
           await context.close();
         },
       };
     },
-    async close() {
-      if (owned) await browser.close();
-      else await browser.disconnect();
-    },
+    close,
   };
 }
 
 /** The one Chromium of the run, which every test file shares. */
 export async function connectChromium(browserWSEndpoint: string): Promise<Engine> {
   const browser = await puppeteer.connect({ browserWSEndpoint, defaultViewport: null });
-  return puppeteerEngine('chromium', browser, false);
+  return puppeteerEngine(
+    'chromium',
+    () => Promise.resolve(browser),
+    () => browser.disconnect(),
+  );
 }
 
 export async function launchChromiumServer(executablePath: string): Promise<Browser> {
@@ -83,18 +106,36 @@ export async function launchChromiumServer(executablePath: string): Promise<Brow
 }
 
 /** Firefox allows one BiDi session at a time, so each test file starts its own. */
-export async function launchGecko(executablePath: string): Promise<Engine> {
-  const browser = await puppeteer.launch({
-    browser: 'firefox',
-    executablePath,
-    headless: true,
-    defaultViewport: null,
-    extraPrefsFirefox: {
-      // The app's own requests only; no update checks or telemetry from the test browser.
-      'app.update.enabled': false,
-      'browser.shell.checkDefaultBrowser': false,
-      'datareporting.policy.dataSubmissionEnabled': false,
+export function launchGecko(executablePath: string): Engine {
+  const launch = (reducedMotion: boolean) =>
+    puppeteer.launch({
+      browser: 'firefox',
+      executablePath,
+      headless: true,
+      defaultViewport: null,
+      extraPrefsFirefox: {
+        // The app's own requests only; no update checks or telemetry from the test browser.
+        'app.update.enabled': false,
+        'browser.shell.checkDefaultBrowser': false,
+        'datareporting.policy.dataSubmissionEnabled': false,
+        // Scroll bars over the page, as on a phone, rather than beside it taking its width.
+        'ui.useOverlayScrollbars': 1,
+        ...(reducedMotion ? { 'ui.prefersReducedMotion': 1 } : {}),
+      },
+    });
+  const browsers = new Map<boolean, Promise<Browser>>();
+  return puppeteerEngine(
+    'gecko',
+    ({ reducedMotion }) => {
+      let browser = browsers.get(reducedMotion);
+      if (browser === undefined) {
+        browser = launch(reducedMotion);
+        browsers.set(reducedMotion, browser);
+      }
+      return browser;
     },
-  });
-  return puppeteerEngine('gecko', browser, true);
+    async () => {
+      for (const browser of browsers.values()) await (await browser).close();
+    },
+  );
 }

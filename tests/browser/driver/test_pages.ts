@@ -21,6 +21,11 @@ export interface PageReport {
 const cookieName = 'test-profile';
 
 /** One browser profile under test: its tabs share storage, so they share this record too. */
+/** A fault's path may end in "*" to match every path that starts with the rest. */
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
 class TestProfile {
   setup: PageSetup = {};
   seedPending = false;
@@ -42,12 +47,9 @@ class TestProfile {
     });
   }
 
-  /** A fault's path may end in "*" to match every path that starts with the rest. */
   faultFor(path: string): RequestFault | undefined {
     for (const [pattern, fault] of this.faults) {
-      if (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern) {
-        return fault;
-      }
+      if (pathMatches(pattern, path)) return fault;
     }
     return undefined;
   }
@@ -64,7 +66,7 @@ class TestProfile {
 
   release(path?: string): void {
     for (const [heldPath, sends] of this.held) {
-      if (path !== undefined && heldPath !== path) continue;
+      if (path !== undefined && !pathMatches(path, heldPath)) continue;
       this.held.delete(heldPath);
       for (const send of sends) send();
     }
