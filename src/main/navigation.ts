@@ -13,8 +13,13 @@ function screenIdOf(state: unknown): number | undefined {
   return typeof screenId === 'number' ? screenId : undefined;
 }
 
-function routeOfHash(hash: string): RouteName | undefined {
-  return asRouteName(decodeURIComponent(hash.replace(/^#/, '')));
+/** The route a hash names; a malformed escape names none. */
+export function routeOfHash(hash: string): RouteName | undefined {
+  try {
+    return asRouteName(decodeURIComponent(hash.replace(/^#/, '')));
+  } catch {
+    return undefined;
+  }
 }
 
 /**
