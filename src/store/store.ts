@@ -14,10 +14,12 @@ const memoryOnly: StorageBackend = {
 
 /** Asks the browser not to evict the answers of an installed web app under storage pressure. */
 function requestPersistentStorage(): void {
-  if (!('storage' in navigator) || typeof navigator.storage.persist !== 'function') return;
-  navigator.storage.persist().catch(() => {
-    // Only a wish: the store works the same without it.
-  });
+  // Only a wish: without a storage manager, or when it refuses even at once, the store works the same.
+  try {
+    navigator.storage.persist().catch(() => undefined);
+  } catch {
+    return;
+  }
 }
 
 /** Resolves once the frame being drawn now has been painted. */
