@@ -67,20 +67,27 @@ describe('preference store', () => {
     ]);
   });
 
-  it('keeps working in memory when storage cannot be read or written', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const fake = fakeBackend({ GENDER: 'male' });
-    fake.faults.read = true;
-    fake.faults.write = true;
-    const store = await loadPreferenceStore(fake.backend);
-    expect(store.getString('GENDER')).toBeUndefined();
-    store.setString('GENDER', 'female');
-    store.setString('USER_AGE', 'Over 40');
-    await store.flushed();
-    expect(store.getString('GENDER')).toBe('female');
-    expect(fake.items.get('GENDER')).toBe('male');
-    expect(warn).toHaveBeenCalled();
-  });
+  it.each([
+    { label: 'neither read nor written', writable: false },
+    { label: 'read but still written', writable: true },
+  ])(
+    'keeps the session in memory and writes nothing when storage can be $label',
+    async ({ writable }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const fake = fakeBackend({ GENDER: 'male', NICKNAME: 'Mika' });
+      fake.faults.read = true;
+      fake.faults.write = !writable;
+      const store = await loadPreferenceStore(fake.backend);
+      expect(store.getString('GENDER')).toBeUndefined();
+      store.setString('GENDER', 'female');
+      store.setString('NICKNAME', '');
+      await store.flushed();
+      expect(store.getString('GENDER')).toBe('female');
+      expect(fake.writes).toEqual([]);
+      expect(Object.fromEntries(fake.items)).toEqual({ GENDER: 'male', NICKNAME: 'Mika' });
+      expect(warn).toHaveBeenCalled();
+    },
+  );
 
   it('persists later writes after one has failed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -62,9 +62,16 @@ function parseBoolean(text: string | undefined): boolean | undefined {
   return undefined;
 }
 
+/** Kept only in memory, for a session whose platform store cannot be opened or read. */
+export const memoryOnly: StorageBackend = {
+  get: () => Promise.resolve(null),
+  set: () => Promise.reject(new Error('no persistent store')),
+};
+
 /**
- * Loads every known key. Storage that cannot be read leaves the store empty in memory, so the
- * app still works for the session, as on a first start.
+ * Loads every known key. Storage that cannot be read leaves the store empty and in memory only,
+ * so the app still works for the session, as on a first start; writing to it would overwrite
+ * the values it could not show with empty ones.
  */
 export async function loadPreferenceStore(backend: StorageBackend): Promise<PreferenceStore> {
   const keys: readonly string[] = [...stringKeys, ...booleanKeys];
@@ -77,7 +84,7 @@ export async function loadPreferenceStore(backend: StorageBackend): Promise<Pref
     });
   } catch (error) {
     console.warn('Stored preferences could not be read', error);
-    values.clear();
+    return new PreferenceStore(memoryOnly, new Map());
   }
   return new PreferenceStore(backend, values);
 }

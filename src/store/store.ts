@@ -1,16 +1,10 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useEffect, useState } from 'react';
-import type { PreferenceStore, StorageBackend } from './preference_store';
-import { loadPreferenceStore } from './preference_store';
+import type { PreferenceStore } from './preference_store';
+import { loadPreferenceStore, memoryOnly } from './preference_store';
 
 let opening: Promise<PreferenceStore> | undefined;
 let opened: PreferenceStore | undefined;
-
-/** Kept only in memory, for when the platform's store cannot even be loaded. */
-const memoryOnly: StorageBackend = {
-  get: () => Promise.resolve(null),
-  set: () => Promise.reject(new Error('no persistent store')),
-};
 
 /** Asks the browser not to evict the answers of an installed web app under storage pressure. */
 function requestPersistentStorage(): void {
