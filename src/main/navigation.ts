@@ -23,12 +23,21 @@ export function routeOfHash(hash: string): RouteName | undefined {
 }
 
 /**
+ * History entries of earlier loads of the page keep the ids they were given. Counting each load
+ * from the clock, in steps far finer than anyone navigates, keeps its ids apart from and after
+ * theirs.
+ */
+function firstScreenIdOfThisLoad(): number {
+  return Date.now() * 1000;
+}
+
+/**
  * The screen stack, kept in step with the browser's history: every opened name pushes one entry
  * whose hash is the name, and the browser's back action removes the top screen.
  */
 export class Navigation {
   #stack: ScreenStack = firstStack;
-  #nextId = 1;
+  #nextId = firstScreenIdOfThisLoad();
   readonly #listeners = new Set<() => void>();
   readonly #window: Window;
 

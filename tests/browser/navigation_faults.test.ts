@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPage } from './app_driver';
 import { openApp, withBrowser } from './app_driver';
-import { choice, title } from './question_driver';
+import { choice, hashOf, title } from './question_driver';
+import { answer } from './run_driver';
 
 withBrowser();
 
@@ -53,5 +54,26 @@ describe('the required-items dialog and a screen that covers it', () => {
     await app.page.goBack();
     await expect.poll(() => title(app)).toBe('At the beginning');
     expect(await app.page.locator('dialog[open]').count()).toBe(0);
+  });
+});
+
+describe('history across a reload', () => {
+  it('tells the entries of the earlier load from the new ones', async () => {
+    const app = await openApp({ store: readyProfile, hash: '#/MBTI1' });
+    await answer(app, 'Not really', '#/MBTI2', 'Question : 2/12');
+    await answer(app, 'Not really', '#/MBTI3', 'Question : 3/12');
+    await answer(app, 'Not really', '#/MBTI4', 'Question : 4/12');
+    await app.page.reload();
+    await expect.poll(() => title(app)).toBe('Question : 4/12');
+    await answer(app, 'Not really', '#/ENNETOP', 'Question : 5/12');
+    await answer(app, 'Now\n=B=', '#/ENNEB', 'Question : 6/12');
+
+    await app.page.evaluate(() => {
+      history.go(-4);
+    });
+    await expect.poll(() => hashOf(app)).toBe('#/MBTI3');
+    await expect.poll(() => title(app)).toBe('Question : 3/12');
+    await app.page.goBack();
+    await expect.poll(() => title(app)).toBe('Question : 2/12');
   });
 });
