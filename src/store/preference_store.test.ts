@@ -7,7 +7,15 @@ function fakeBackend(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
   const faults = { read: false, write: false };
   const writes: [string, string][] = [];
+  const watchers: ((key: string | null, value: string | null) => void)[] = [];
+  /** What another tab's write or removal looks like from here. */
+  const changeElsewhere = (key: string | null, value: string | null) => {
+    for (const watcher of watchers) watcher(key, value);
+  };
   const backend: StorageBackend = {
+    watch(onChange) {
+      watchers.push(onChange);
+    },
     get(key) {
       return faults.read
         ? Promise.reject(new Error('storage disabled'))
@@ -20,7 +28,7 @@ function fakeBackend(initial: Record<string, string> = {}) {
       return Promise.resolve();
     },
   };
-  return { backend, items, faults, writes };
+  return { backend, items, faults, writes, changeElsewhere };
 }
 
 afterEach(() => {
@@ -100,5 +108,36 @@ describe('preference store', () => {
     store.setString('FFS_2', '4 points');
     await store.flushed();
     expect(fake.writes).toEqual([['FFS_2', '4 points']]);
+  });
+
+  it('takes in what another tab writes and removes, and tells its subscribers', async () => {
+    const fake = fakeBackend({ GENDER: 'male', NICKNAME: 'Alice', FFS_1: '5 points' });
+    const store = await loadPreferenceStore(fake.backend);
+    const heard = vi.fn();
+    store.subscribe(heard);
+    fake.changeElsewhere('NICKNAME', 'Bob');
+    fake.changeElsewhere('FFS_1', null);
+    fake.changeElsewhere('SOMETHING_ELSE', 'x');
+    expect(store.getString('NICKNAME')).toBe('Bob');
+    expect(store.getString('FFS_1')).toBeUndefined();
+    expect(store.getString('GENDER')).toBe('male');
+    expect(heard).toHaveBeenCalledTimes(2);
+
+    fake.changeElsewhere(null, null);
+    expect(store.getString('GENDER')).toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(3);
+    // Nothing of this is written back.
+    await store.flushed();
+    expect(fake.writes).toEqual([]);
+  });
+
+  it('leaves a store that could not read deaf to other tabs', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = fakeBackend({ GENDER: 'male' });
+    fake.faults.read = true;
+    const store = await loadPreferenceStore(fake.backend);
+    store.setString('GENDER', 'female');
+    fake.changeElsewhere('GENDER', 'Other');
+    expect(store.getString('GENDER')).toBe('female');
   });
 });
