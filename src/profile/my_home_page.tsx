@@ -5,12 +5,11 @@ import { leadingText } from '../gen_l10n/leading_text';
 import { useNavigator } from '../components/navigator';
 import { Screen } from '../components/screen';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
-import { useLoadedState, withPreferenceStore } from '../store/store';
 import { ChoiceList } from './choice_list';
-import type { ProfileFields } from './profile_fields';
-import { canStart, emptyProfile, loadProfile, saveProfile } from './profile_fields';
+import { canStart } from './profile_fields';
 import { profileTexts as texts } from './profile_texts';
 import { RequiredItemsDialog } from './required_items_dialog';
+import { useProfile } from './use_profile';
 import './profile.css';
 
 /** Far more than the one cut line of the caption shows; more would only cost layout per key. */
@@ -22,17 +21,12 @@ export function MyHomePage() {
   const lang = l10n.localeName;
   const navigator = useNavigator();
   const nicknameCaptionId = useId();
-  const [fields, setFields] = useLoadedState(emptyProfile, (store) => loadProfile(store, lang));
+  const [fields, _saveValue] = useProfile(lang);
   // The field's own text starts empty on every visit; the stored nickname shows as its caption.
+  // A nickname stored from elsewhere (another tab) empties it again.
   const [typedNickname, setTypedNickname] = useState('');
+  const shownNickname = typedNickname === fields.nickname ? typedNickname : '';
   const [dialogOpen, setDialogOpen] = useState(false);
-
-  const _saveValue = (next: ProfileFields) => {
-    setFields(next);
-    withPreferenceStore((store) => {
-      saveProfile(store, next);
-    });
-  };
 
   const start = () => {
     if (canStart(fields)) navigator.open('/MBTI1');
@@ -49,7 +43,7 @@ export function MyHomePage() {
           lang={lang}
           value={fields.gender}
           onChoose={(gender) => {
-            _saveValue({ ...fields, gender });
+            _saveValue({ gender });
           }}
         />
         <ChoiceList
@@ -58,7 +52,7 @@ export function MyHomePage() {
           lang={lang}
           value={fields.age}
           onChoose={(age) => {
-            _saveValue({ ...fields, age });
+            _saveValue({ age });
           }}
         />
         <ChoiceList
@@ -67,7 +61,7 @@ export function MyHomePage() {
           lang={lang}
           value={fields.imageSet}
           onChoose={(imageSet) => {
-            _saveValue({ ...fields, imageSet });
+            _saveValue({ imageSet });
           }}
         />
         <p className="profile-caption" id={nicknameCaptionId}>
@@ -85,11 +79,11 @@ export function MyHomePage() {
               aria-labelledby={nicknameCaptionId}
               autoComplete="off"
               enterKeyHint="done"
-              value={typedNickname}
+              value={shownNickname}
               onChange={(event) => {
                 const nickname = event.target.value;
                 setTypedNickname(nickname);
-                _saveValue({ ...fields, nickname });
+                _saveValue({ nickname });
               }}
             />
           </div>
