@@ -1,21 +1,30 @@
 import { Suspense, startTransition, useMemo, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { LocalizationsProvider } from '../components/localizations';
 import type { Navigator } from '../components/navigator';
 import { ActiveScreenContext, NavigatorContext } from '../components/navigator';
 import { MyHomePage } from '../profile/my_home_page';
 import type { Navigation } from './navigation';
-import { routes } from './routes';
+import { forgetFailedScreen, routes } from './routes';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
+import { ScreenLoadFailure } from './screen_load_failure';
 
 function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
   const Screen = entry.route === undefined ? MyHomePage : routes[entry.route];
   return (
     <div className="screen-slot" hidden={!active} inert={!active}>
       <ActiveScreenContext value={active}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <ErrorBoundary
+          FallbackComponent={ScreenLoadFailure}
+          onError={() => {
+            if (entry.route !== undefined) forgetFailedScreen(entry.route);
+          }}
+        >
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
       </ActiveScreenContext>
     </div>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppPage } from './app_driver';
 import { openApp, withBrowser } from './app_driver';
 import { choice, hashOf, title } from './question_driver';
-import { answer } from './run_driver';
+import { answer, recordUncaught, uncaughtSeen } from './run_driver';
 
 withBrowser();
 
@@ -75,5 +75,71 @@ describe('history across a reload', () => {
     await expect.poll(() => title(app)).toBe('Question : 3/12');
     await app.page.goBack();
     await expect.poll(() => title(app)).toBe('Question : 2/12');
+  });
+});
+
+/**
+ * Reloads the app with every fetch of the type-preference screens' code dropped, as on a flaky
+ * network, until `failing` is set false; even a fetch made ahead of need fails.
+ */
+async function reloadWithQuestionCodeFailing(app: AppPage) {
+  const network = { failing: true };
+  await app.page.route(/\/mbti_questions-[^/]*\.js$/, (route) =>
+    network.failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await app.page.reload();
+  return network;
+}
+
+/** Takes the reports of the requests a test dropped on purpose, and checks there is no other. */
+function expectOnlyDroppedRequests(app: AppPage): void {
+  const dropped = 'console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  expect(new Set(app.problems)).toEqual(new Set([dropped]));
+  app.problems.length = 0;
+}
+
+describe('a screen whose code fails to load', () => {
+  it('shows a notice with a retry, and the rest of the app keeps working', async () => {
+    const app = await openApp({ store: readyProfile, beforeStart: recordUncaught });
+    const network = await reloadWithQuestionCodeFailing(app);
+    await start(app);
+    await expect.poll(() => title(app)).toBe('Connection problem');
+    expect(await app.screen().textContent()).toContain(
+      'This screen could not be loaded.\nCheck your connection and try again.',
+    );
+
+    await app.page.goBack();
+    await expect.poll(() => title(app)).toBe('At the beginning');
+    await app.page.evaluate(() => {
+      location.hash = '#/Advice';
+    });
+    await expect.poll(() => title(app)).toBe("Today's advice for you");
+    await app.page.goBack();
+    await start(app);
+    await expect.poll(() => title(app)).toBe('Connection problem');
+
+    network.failing = false;
+    await app.screen().getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => title(app)).toBe('Question : 1/12');
+    await answer(app, 'Not really', '#/MBTI2', 'Question : 2/12');
+    expect(await uncaughtSeen(app)).toEqual([]);
+    expectOnlyDroppedRequests(app);
+  });
+
+  it('shows the notice for a screen opened by its name at start', async () => {
+    const app = await openApp({
+      store: readyProfile,
+      hash: '#/MBTI2',
+      beforeStart: recordUncaught,
+    });
+    const network = await reloadWithQuestionCodeFailing(app);
+    await expect.poll(() => title(app)).toBe('Connection problem');
+    network.failing = false;
+    await app.screen().getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => title(app)).toBe('Question : 2/12');
+    await app.page.goBack();
+    await expect.poll(() => title(app)).toBe('At the beginning');
+    expect(await uncaughtSeen(app)).toEqual([]);
+    expectOnlyDroppedRequests(app);
   });
 });
