@@ -96,7 +96,7 @@ describe('installable offline web app', () => {
     );
     expect(measured).toEqual(pictures.map(({ type, sizes }) => ({ type, sizes })));
     expect(await app.page.locator('link[rel="apple-touch-icon"]').getAttribute('href')).toBe(
-      './icons/apple-touch-icon.png',
+      '/icons/apple-touch-icon.png',
     );
   });
 
