@@ -1,8 +1,14 @@
 import { sameInAll, type LocalizedText } from '../gen_l10n/localized_text';
+import { motivationChoices } from '../store/labels';
 
-/** The code of the most chosen motivation answer followed by the code of the next one. */
-export const enneagramKeys = ['00', '01', '02', '10', '11', '12', '20', '21', '22'] as const;
-export type EnneagramKey = (typeof enneagramKeys)[number];
+type MotivationCode = (typeof motivationChoices)[number]['code'];
+
+/** The code of the group answer followed by the code of the second-step answer. */
+export type EnneagramKey = `${MotivationCode}${MotivationCode}`;
+
+export const enneagramKeys = motivationChoices.flatMap(({ code: group }) =>
+  motivationChoices.map(({ code: step }): EnneagramKey => `${group}${step}`),
+);
 
 // The texts describe the person without naming a number or type: the result screen shows those.
 export const enneagramDescriptions: Readonly<Record<EnneagramKey, LocalizedText>> = {

@@ -16,9 +16,7 @@ export type DescribedScore = (typeof describedScores)[number];
 export const stressBands = ['high', 'middle', 'low'] as const;
 export type StressBand = (typeof stressBands)[number];
 
-export type FactorTexts = Readonly<
-  Record<DescribedScore, Readonly<Record<StressBand, LocalizedText>>>
->;
+type FactorTexts = Readonly<Record<DescribedScore, Readonly<Record<StressBand, LocalizedText>>>>;
 
 // Each text ends with one line break because the profile joins up to four of them directly.
 

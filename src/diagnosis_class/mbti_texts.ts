@@ -1,10 +1,11 @@
 import { sameInAll, type LocalizedText } from '../gen_l10n/localized_text';
+import { typePreferenceChoices } from '../store/labels';
 
-/** Answer codes of the four-step scale, most agreeing first. */
-export const answerCodes = ['0', '1', '2', '3'] as const;
-export type AnswerCode = (typeof answerCodes)[number];
+/** The codes the type-preference screens store, most agreeing first. */
+export const answerCodes = typePreferenceChoices.map((choice) => choice.code);
+type AnswerCode = (typeof answerCodes)[number];
 
-export interface MbtiType {
+interface MbtiType {
   /** One character per question, "0" for the first letter of its pair (E, S, T, J). */
   readonly key: string;
   /** Also names the result picture: `<letters lowercase>.png`. */

@@ -73,13 +73,21 @@ describe('preference store in the browser', () => {
     },
   ])('shows no chosen item for $label', async ({ store }) => {
     const app = await openApp({ store });
-    const values = await app
+    const shown = await app
       .screen()
       .locator('select')
       .evaluateAll((lists) =>
-        lists.map((list) => (list instanceof HTMLSelectElement ? list.selectedIndex : -2)),
+        lists.map((list) =>
+          list instanceof HTMLSelectElement
+            ? { list: list.labels[0]?.textContent, item: list.selectedOptions[0]?.text ?? '' }
+            : { list: 'not a list', item: '' },
+        ),
       );
-    expect(values.every((index) => index <= 0)).toBe(true);
+    expect(shown).toEqual([
+      { list: 'Gender (required)', item: '' },
+      { list: 'Age (required)', item: '' },
+      { list: 'Image below question (required)', item: '' },
+    ]);
     expect(await app.screen().getByRole('button', { name: 'View previous result' }).count()).toBe(
       0,
     );

@@ -116,7 +116,7 @@ describe('a whole run', () => {
         await goButton(app).click();
       }
       await expect.poll(() => hashOf(app)).toBe('#/Diagnosis');
-      expect(await title(app)).not.toMatch(/\/12$/);
+      expect(await title(app)).toBe({ en: 'Diagnosis', ja: '診断結果', ko: '진단 결과' }[lang]);
 
       // The two second steps not taken stay unwritten.
       const expected: Record<string, string | null> = {
