@@ -21,16 +21,19 @@ export function MyHomePage() {
   const lang = l10n.localeName;
   const navigator = useNavigator();
   const nicknameCaptionId = useId();
-  const [fields, _saveValue] = useProfile(lang);
+  const { fields, _saveValue, withLoadedFields } = useProfile(lang);
   // The field's own text starts empty on every visit; the stored nickname shows as its caption.
   // A nickname stored from elsewhere (another tab) empties it again.
   const [typedNickname, setTypedNickname] = useState('');
   const shownNickname = typedNickname === fields.nickname ? typedNickname : '';
   const [dialogOpen, setDialogOpen] = useState(false);
 
+  // Pressed before the stored profile is in, it judges the profile that will then show.
   const start = () => {
-    if (canStart(fields)) navigator.open('/MBTI1');
-    else setDialogOpen(true);
+    withLoadedFields((loaded) => {
+      if (canStart(loaded)) navigator.open('/MBTI1');
+      else setDialogOpen(true);
+    });
   };
 
   return (

@@ -7,10 +7,15 @@ import { emptyProfile, loadProfile, sameProfile, saveProfile } from './profile_f
 /**
  * The profile screen's fields and the one way to change them, `_saveValue`. A change made while
  * the store is still opening shows at once, is laid over the stored values once they are in, and
- * is saved then, once. Changes another tab stores show here too, so no write builds on stale
- * values.
+ * is saved then, once; an action taken meanwhile (Start) waits for those fields. Changes another
+ * tab stores show here too, so no write builds on stale values.
  */
-export function useProfile(lang: Lang): [ProfileFields, (change: ProfileChange) => void] {
+export function useProfile(lang: Lang): {
+  fields: ProfileFields;
+  _saveValue: (change: ProfileChange) => void;
+  /** Runs `action` on the fields once the stored ones are in: at once, or when the store opens. */
+  withLoadedFields: (action: (fields: ProfileFields) => void) => void;
+} {
   const [loadLang] = useState(lang);
   const [fields, setFields] = useState(() => {
     const store = openedPreferenceStore();
@@ -18,6 +23,7 @@ export function useProfile(lang: Lang): [ProfileFields, (change: ProfileChange) 
   });
   const loaded = useRef(openedPreferenceStore() !== undefined);
   const changedBeforeLoad = useRef<ProfileChange | undefined>(undefined);
+  const actionsBeforeLoad = useRef<((fields: ProfileFields) => void)[]>([]);
 
   useEffect(() => {
     let current = true;
@@ -31,6 +37,7 @@ export function useProfile(lang: Lang): [ProfileFields, (change: ProfileChange) 
         const next = { ...loadProfile(store, loadLang), ...change };
         setFields(next);
         if (change !== undefined) saveProfile(store, next);
+        for (const action of actionsBeforeLoad.current.splice(0)) action(next);
       }
       unsubscribe = store.subscribe(() => {
         const latest = loadProfile(store, loadLang);
@@ -55,5 +62,10 @@ export function useProfile(lang: Lang): [ProfileFields, (change: ProfileChange) 
     saveProfile(store, next);
   };
 
-  return [fields, _saveValue];
+  const withLoadedFields = (action: (fields: ProfileFields) => void) => {
+    if (loaded.current) action(fields);
+    else actionsBeforeLoad.current.push(action);
+  };
+
+  return { fields, _saveValue, withLoadedFields };
 }

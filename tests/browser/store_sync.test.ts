@@ -85,6 +85,39 @@ describe('profile changes made before the store has opened', () => {
   });
 });
 
+describe('a start pressed before the store has opened', () => {
+  it('waits for the stored profile and its preselected image set, then starts', async () => {
+    const app = await openApp();
+    const slow = await reloadWithSlowStore(app);
+    const screen = app.screen();
+    await screen.getByLabel('Gender (required)').selectOption('male');
+    await screen.getByLabel('Age (required)').selectOption('20s-30s');
+    await screen.getByRole('button', { name: 'Start diagnosis →' }).click();
+    expect(slow.released()).toBe(false);
+
+    slow.release();
+    await expect.poll(() => title(app)).toBe('Question : 1/12');
+    expect(await app.page.locator('dialog[open]').count()).toBe(0);
+    expect(await storedProfile(app)).toEqual([
+      'male',
+      '20s-30s',
+      '①Image created based on the question content',
+      '',
+    ]);
+  });
+
+  it('shows the required-items dialog once the stored profile lacks an item', async () => {
+    const app = await openApp({ store: { SEL_PIC: '' } });
+    const slow = await reloadWithSlowStore(app);
+    await app.screen().getByLabel('Gender (required)').selectOption('male');
+    await app.screen().getByLabel('Age (required)').selectOption('20s-30s');
+    await app.screen().getByRole('button', { name: 'Start diagnosis →' }).click();
+    slow.release();
+    await expect.poll(() => app.page.getByRole('dialog').isVisible()).toBe(true);
+    expect(await title(app)).toBe('At the beginning');
+  });
+});
+
 describe('two tabs of the app', () => {
   it('shows on a profile screen what the other tab stores, and builds writes on it', async () => {
     const tabA = await openApp({ store: { GENDER: 'male', USER_AGE: '0-10s', NICKNAME: 'Alice' } });
