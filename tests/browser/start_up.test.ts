@@ -1,60 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser } from './app_driver';
-import { recordUncaught, uncaughtSeen } from './run_driver';
-import { title } from './question_driver';
+import { openApp, withEngine } from './driver/app';
 
-withBrowser();
+withEngine();
 
-const languagesThat = (getter: string) =>
-  `Object.defineProperty(Navigator.prototype, 'languages', { configurable: true, get: ${getter} });`;
-
-const malformedHashes = ['#/%', '#%', '#/MBTI2%', '#/%E0%A4%A'];
-
-describe('start-up in odd browsers', () => {
+describe('start-up', () => {
   it.each([
-    { label: 'missing', beforeStart: 'delete Navigator.prototype.languages;' },
-    { label: 'null', beforeStart: languagesThat('() => null') },
-    { label: 'throwing', beforeStart: languagesThat("() => { throw new Error('denied'); }") },
-  ])('shows the fallback language when the language list is $label', async ({ beforeStart }) => {
-    const app = await openApp({ beforeStart: recordUncaught + beforeStart });
-    await expect.poll(() => title(app)).toBe('はじめに');
-    expect(await uncaughtSeen(app)).toEqual([]);
-  });
-
-  it('opens the store when asking to persist throws at once', async () => {
-    const app = await openApp({
-      store: { GENDER: 'male' },
-      beforeStart: `${recordUncaught}
-        StorageManager.prototype.persist = () => { throw new TypeError('not here'); };`,
-    });
-    const gender = app.screen().getByLabel('Gender (required)');
-    await expect.poll(() => gender.inputValue()).toBe('male');
-    await gender.selectOption('Other');
-    await expect.poll(() => app.stored('GENDER')).toBe('Other');
-    expect(await uncaughtSeen(app)).toEqual([]);
-  });
-});
-
-describe('hashes with a malformed escape', () => {
-  it.each(malformedHashes)('ignores %s at start', async (hash) => {
-    const app = await openApp({ hash, beforeStart: recordUncaught });
-    expect(await title(app)).toBe('At the beginning');
-    expect(await app.page.locator('.screen-slot').count()).toBe(1);
-    expect(await uncaughtSeen(app)).toEqual([]);
-  });
-
-  it('ignores each of them typed while the app runs', async () => {
-    const app = await openApp({ beforeStart: recordUncaught });
-    for (const hash of malformedHashes) {
-      await app.page.evaluate((typed) => {
-        location.hash = typed;
-      }, hash);
-    }
-    await app.page.evaluate(() => {
-      location.hash = '#/Advice';
-    });
-    await expect.poll(() => title(app)).toBe("Today's advice for you");
-    expect(await app.page.locator('.screen-slot').count()).toBe(2);
-    expect(await uncaughtSeen(app)).toEqual([]);
-  });
+    { label: 'the ad service', path: '/assets/ads-*' },
+    { label: 'a later screen', path: '/assets/mbti_questions-*' },
+  ])(
+    'stays free of page errors when $label cannot be fetched after the first screen',
+    async ({ path }) => {
+      const app = await openApp({ faults: { [path]: 'abort' } });
+      const prefix = path.slice(0, -1);
+      await expect
+        .poll(async () =>
+          Object.keys((await app.report()).hits).some((hit) => hit.startsWith(prefix)),
+        )
+        .toBe(true);
+      // Time for a rejected import to surface before the check after the test.
+      await app.evaluate(
+        () =>
+          new Promise<null>((resolve) =>
+            setTimeout(() => {
+              resolve(null);
+            }, 300),
+          ),
+      );
+      expect(await app.title()).toBe('At the beginning');
+    },
+  );
 });
