@@ -9,6 +9,7 @@ const everyEngine = [
   'tests/browser/start_up.test.ts',
   'tests/browser/whole_run.test.ts',
   'tests/browser/navigation.test.ts',
+  'tests/browser/store_sync.test.ts',
 ];
 
 const browserTest = {
