@@ -10,6 +10,7 @@ const everyEngine = [
   'tests/browser/whole_run.test.ts',
   'tests/browser/navigation.test.ts',
   'tests/browser/store_sync.test.ts',
+  'tests/browser/navigation_faults.test.ts',
 ];
 
 const browserTest = {

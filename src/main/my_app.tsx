@@ -1,17 +1,18 @@
-import { Suspense, startTransition, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, startTransition, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { LocalizationsProvider } from '../components/localizations';
 import type { Navigator } from '../components/navigator';
 import { ActiveScreenContext, NavigatorContext } from '../components/navigator';
 import { MyHomePage } from '../profile/my_home_page';
 import type { Navigation } from './navigation';
-import { forgetFailedScreen, routes } from './routes';
+import { forgetFailedScreen, reloadWhenReachable, routes } from './routes';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
 import { ScreenLoadFailure } from './screen_load_failure';
 
 function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
   const Screen = entry.route === undefined ? MyHomePage : routes[entry.route];
+  const retried = useRef(false);
   return (
     <div className="screen-slot" hidden={!active} inert={!active}>
       <ActiveScreenContext value={active}>
@@ -19,6 +20,11 @@ function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
           FallbackComponent={ScreenLoadFailure}
           onError={() => {
             if (entry.route !== undefined) forgetFailedScreen(entry.route);
+            // A retry that failed again may be an engine keeping the failure: load anew.
+            if (retried.current) reloadWhenReachable();
+          }}
+          onReset={() => {
+            retried.current = true;
           }}
         >
           <Suspense fallback={null}>

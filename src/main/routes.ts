@@ -64,6 +64,22 @@ export function forgetFailedScreen(name: RouteName): void {
 }
 
 /**
+ * WebKit and Gecko keep a module that failed to load for the page's life, so fetching it again
+ * fails at once. Once the app's own address answers, a reload fetches the code afresh; the
+ * address and the stored values bring the screen back.
+ */
+export function reloadWhenReachable(): void {
+  fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store' }).then(
+    (response) => {
+      if (response.ok) location.reload();
+    },
+    () => {
+      // Still no network: the notice and its retry stay.
+    },
+  );
+}
+
+/**
  * A screen fetched on demand. Once its code is here it renders at once: a lazy component would
  * still suspend on first use and show nothing for React's reveal delay. Each instance keeps the
  * kind it started with, so a screen never remounts and loses its state.

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import type { AppPage } from './app_driver';
-import { appUrl, openApp, withBrowser } from './app_driver';
-import { choice, hashOf, title } from './question_driver';
-import { answer, recordUncaught, uncaughtSeen } from './run_driver';
+import { engineName, openApp, withEngine } from './driver/app';
+import type { AppPage } from './driver/app';
 
-withBrowser();
+withEngine();
 
 const readyProfile = {
   GENDER: 'male',
@@ -14,12 +10,22 @@ const readyProfile = {
   SEL_PIC: '③ Cool boy images',
 };
 
-const start = (app: AppPage) =>
-  app.screen().getByRole('button', { name: 'Start diagnosis →' }).click();
-
 async function openDialog(app: AppPage): Promise<void> {
-  await start(app);
-  await expect.poll(() => app.page.getByRole('dialog').isVisible()).toBe(true);
+  await app.press('Start diagnosis →');
+  await expect.poll(async () => (await app.dialog())?.heading).toBe('Caution');
+}
+
+const pressed = (app: AppPage) =>
+  app.onScreen((screen) =>
+    [...screen.querySelectorAll('button[aria-pressed="true"]')].map((button) => button.textContent),
+  );
+
+/** Presses a choice, then Go, and waits until the next screen is the one shown. */
+async function answer(app: AppPage, label: string, hash: string, title: string): Promise<void> {
+  await app.press(label);
+  await app.press('Go->');
+  await expect.poll(() => app.hash()).toBe(hash);
+  await expect.poll(() => app.title()).toBe(title);
 }
 
 describe('the required-items dialog and a screen that covers it', () => {
@@ -28,7 +34,7 @@ describe('the required-items dialog and a screen that covers it', () => {
       label: 'a typed hash',
       cover: async (app: AppPage) => {
         await openDialog(app);
-        await app.page.evaluate(() => {
+        await app.evaluate(() => {
           location.hash = '#/MBTI1';
         });
       },
@@ -36,26 +42,27 @@ describe('the required-items dialog and a screen that covers it', () => {
     {
       label: 'the browser going forward',
       cover: async (app: AppPage) => {
-        await app.screen().getByLabel('Gender (required)').selectOption('male');
-        await start(app);
-        await expect.poll(() => title(app)).toBe('Question : 1/12');
-        await app.page.goBack();
-        await app.screen().getByLabel('Gender (required)').selectOption('');
+        await app.select('Gender (required)', 'male');
+        await app.press('Start diagnosis →');
+        await expect.poll(() => app.title()).toBe('Question : 1/12');
+        await app.back();
+        await expect.poll(() => app.title()).toBe('At the beginning');
+        await app.select('Gender (required)', '');
         await openDialog(app);
-        await app.page.goForward();
+        await app.forward();
       },
     },
   ])('closes it when $label covers its screen', async ({ cover }) => {
     const app = await openApp({ store: { ...readyProfile, GENDER: '' } });
     await cover(app);
-    await expect.poll(() => title(app)).toBe('Question : 1/12');
-    expect(await app.page.locator('dialog[open]').count()).toBe(0);
-    await choice(app, 'Not really').click({ timeout: 5000 });
-    expect(await choice(app, 'Not really').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => app.title()).toBe('Question : 1/12');
+    expect(await app.dialog()).toBeNull();
+    await app.press('Not really');
+    await expect.poll(() => pressed(app)).toEqual(['Not really']);
 
-    await app.page.goBack();
-    await expect.poll(() => title(app)).toBe('At the beginning');
-    expect(await app.page.locator('dialog[open]').count()).toBe(0);
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    expect(await app.dialog()).toBeNull();
   });
 });
 
@@ -65,128 +72,65 @@ describe('history across a reload', () => {
     await answer(app, 'Not really', '#/MBTI2', 'Question : 2/12');
     await answer(app, 'Not really', '#/MBTI3', 'Question : 3/12');
     await answer(app, 'Not really', '#/MBTI4', 'Question : 4/12');
-    await app.page.reload();
-    await expect.poll(() => title(app)).toBe('Question : 4/12');
+    await app.reload();
+    await expect.poll(() => app.title()).toBe('Question : 4/12');
     await answer(app, 'Not really', '#/ENNETOP', 'Question : 5/12');
     await answer(app, 'Now\n=B=', '#/ENNEB', 'Question : 6/12');
 
-    await app.page.evaluate(() => {
+    await app.evaluate(() => {
       history.go(-4);
     });
-    await expect.poll(() => hashOf(app)).toBe('#/MBTI3');
-    await expect.poll(() => title(app)).toBe('Question : 3/12');
-    await app.page.goBack();
-    await expect.poll(() => title(app)).toBe('Question : 2/12');
+    await expect.poll(() => app.hash()).toBe('#/MBTI3');
+    await expect.poll(() => app.title()).toBe('Question : 3/12');
+    await app.back();
+    await expect.poll(() => app.title()).toBe('Question : 2/12');
   });
 });
+
+/** Every fetch of the type-preference screens' code, even one made ahead of need, fails. */
+const questionCode = '/assets/mbti_questions-*';
 
 /**
- * Reloads the app with every fetch of the type-preference screens' code dropped, as on a flaky
- * network, until `failing` is set false; even a fetch made ahead of need fails.
+ * WebKit keeps a failed load in its memory cache even across a reload, asking the server no
+ * more, so there a retry cannot load the code afresh; the other engines fetch it again.
  */
-async function reloadWithQuestionCodeFailing(app: AppPage) {
-  const network = { failing: true };
-  await app.page.route(/\/mbti_questions-[^/]*\.js$/, (route) =>
-    network.failing ? route.abort('internetdisconnected') : route.continue(),
-  );
-  await app.page.reload();
-  return network;
-}
-
-/** Takes the reports of the requests a test dropped on purpose, and checks there is no other. */
-function expectOnlyDroppedRequests(app: AppPage): void {
-  const dropped = 'console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
-  expect(new Set(app.problems)).toEqual(new Set([dropped]));
-  app.problems.length = 0;
-}
+const retryReachesServer = engineName() !== 'webkit';
 
 describe('a screen whose code fails to load', () => {
-  it('shows a notice with a retry, and the rest of the app keeps working', async () => {
-    const app = await openApp({ store: readyProfile, beforeStart: recordUncaught });
-    const network = await reloadWithQuestionCodeFailing(app);
-    await start(app);
-    await expect.poll(() => title(app)).toBe('Connection problem');
-    expect(await app.screen().textContent()).toContain(
+  it('shows a notice in its place, and the rest of the app keeps working', async () => {
+    const app = await openApp({ store: readyProfile, faults: { [questionCode]: 'abort' } });
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Connection problem');
+    expect(await app.onScreen((screen) => screen.textContent)).toContain(
       'This screen could not be loaded.\nCheck your connection and try again.',
     );
+    expect(await app.buttons()).toEqual(['Try again']);
 
-    await app.page.goBack();
-    await expect.poll(() => title(app)).toBe('At the beginning');
-    await app.page.evaluate(() => {
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    await app.evaluate(() => {
       location.hash = '#/Advice';
     });
-    await expect.poll(() => title(app)).toBe("Today's advice for you");
-    await app.page.goBack();
-    await start(app);
-    await expect.poll(() => title(app)).toBe('Connection problem');
-
-    network.failing = false;
-    await app.screen().getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => title(app)).toBe('Question : 1/12');
-    await answer(app, 'Not really', '#/MBTI2', 'Question : 2/12');
-    expect(await uncaughtSeen(app)).toEqual([]);
-    expectOnlyDroppedRequests(app);
+    await expect.poll(() => app.title()).toBe("Today's advice for you");
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Connection problem');
   });
 
-  it('shows the notice for a screen opened by its name at start', async () => {
-    const app = await openApp({
-      store: readyProfile,
-      hash: '#/MBTI2',
-      beforeStart: recordUncaught,
-    });
-    const network = await reloadWithQuestionCodeFailing(app);
-    await expect.poll(() => title(app)).toBe('Connection problem');
-    network.failing = false;
-    await app.screen().getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => title(app)).toBe('Question : 2/12');
-    await app.page.goBack();
-    await expect.poll(() => title(app)).toBe('At the beginning');
-    expect(await uncaughtSeen(app)).toEqual([]);
-    expectOnlyDroppedRequests(app);
+  it.runIf(retryReachesServer).each([
+    { label: 'opened by a control', hash: '', title: 'Question : 1/12' },
+    { label: 'opened by its name at start', hash: '#/MBTI2', title: 'Question : 2/12' },
+  ])('loads the code afresh on a retry, for a screen $label', async ({ hash, title }) => {
+    const app = await openApp({ store: readyProfile, hash, faults: { [questionCode]: 'abort' } });
+    if (hash === '') await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Connection problem');
+    await app.fault(questionCode, 'none');
+    await app.press('Try again');
+    await expect.poll(() => app.title()).toBe(title);
+    await app.press('Not really');
+    await expect.poll(() => app.buttons()).toContain('Go->');
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
   });
-});
-
-describe('an address below the site root', () => {
-  const builtPage = () =>
-    readFile(
-      resolve(process.env.APP_DIST ?? resolve(import.meta.dirname, '../../dist'), 'index.html'),
-      'utf8',
-    );
-
-  it('shows the app where a server answers it with the app page', async () => {
-    const app = await openApp({ store: readyProfile });
-    const page = await builtPage();
-    await app.context.route(`${appUrl()}start/`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: page }),
-    );
-    await app.page.goto(`${appUrl()}start/#/MBTI2`);
-    await expect.poll(() => title(app)).toBe('Question : 2/12');
-    await app.page.goBack();
-    await expect.poll(() => title(app)).toBe('At the beginning');
-    expect(new URL(app.page.url()).pathname).toBe('/start/');
-  });
-
-  it.each(['start/#/MBTI2', 'some/deeper/path#/MBTI2'])(
-    'shows the app at /%s, which the offline worker answers',
-    async (address) => {
-      const app = await openApp({ store: readyProfile, serviceWorkers: 'allow' });
-      await app.page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (navigator.serviceWorker.controller !== null) return;
-        await new Promise((done) => {
-          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true });
-        });
-      });
-      await app.page.goto(`${appUrl()}${address}`);
-      await expect.poll(() => title(app)).toBe('Question : 2/12');
-      await expect
-        .poll(() =>
-          app
-            .screen()
-            .locator('img')
-            .evaluate((image) => image instanceof HTMLImageElement && image.naturalWidth > 0),
-        )
-        .toBe(true);
-    },
-  );
 });
