@@ -119,11 +119,31 @@ describe('a screen whose code fails to load', () => {
   });
 
   it.runIf(retryReachesServer).each([
-    { label: 'opened by a control', hash: '', title: 'Question : 1/12' },
-    { label: 'opened by its name at start', hash: '#/MBTI2', title: 'Question : 2/12' },
-  ])('loads the code afresh on a retry, for a screen $label', async ({ hash, title }) => {
-    const app = await openApp({ store: readyProfile, hash, faults: { [questionCode]: 'abort' } });
-    if (hash === '') await app.press('Start diagnosis →');
+    {
+      label: 'opened by a control',
+      title: 'Question : 1/12',
+      fail: async () => {
+        const app = await openApp({ store: readyProfile, faults: { [questionCode]: 'abort' } });
+        await app.press('Start diagnosis →');
+        return app;
+      },
+    },
+    {
+      label: 'opened by its name at start',
+      title: 'Question : 2/12',
+      fail: async () => {
+        const app = await openApp({ store: readyProfile, hash: '#/MBTI2' });
+        await app.fault(questionCode, 'abort');
+        await app.evaluate(() => {
+          setTimeout(() => {
+            location.reload();
+          }, 0);
+        });
+        return app;
+      },
+    },
+  ])('loads the code afresh on a retry, for a screen $label', async ({ title, fail }) => {
+    const app = await fail();
     await expect.poll(() => app.title()).toBe('Connection problem');
     await app.fault(questionCode, 'none');
     await app.press('Try again');
