@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { engineName, openApp, withEngine } from './driver/app';
-import type { AppPage } from './driver/app';
+import type { AppPage, OpenOptions } from './driver/app';
 
 withEngine();
 
@@ -91,6 +91,35 @@ describe('history across a reload', () => {
 const questionCode = '/assets/mbti_questions-*';
 
 /**
+ * Opens the app with every fetch of that code failing. WebKit answers a reloaded page from its
+ * memory cache, so there the fault is in place from the first request; Gecko now and then keeps
+ * such an aborted first request counted in flight, and opening the app waits for a quiet
+ * network, so elsewhere the app opens first and reloads with the fault.
+ */
+async function openWithQuestionCodeFailing(options: OpenOptions): Promise<AppPage> {
+  if (engineName() === 'webkit')
+    return openApp({ ...options, faults: { [questionCode]: 'abort' } });
+  const app = await openApp(options);
+  await app.fault(questionCode, 'abort');
+  await app.evaluate(() => {
+    document.documentElement.dataset.beforeReload = 'yes';
+    setTimeout(() => {
+      location.reload();
+    }, 0);
+  });
+  await expect
+    .poll(() =>
+      app.evaluate(
+        () =>
+          document.documentElement.dataset.beforeReload === undefined &&
+          document.querySelector('.screen-slot h1') !== null,
+      ),
+    )
+    .toBe(true);
+  return app;
+}
+
+/**
  * WebKit keeps a failed load in its memory cache even across a reload, asking the server no
  * more, so there a retry cannot load the code afresh; the other engines fetch it again.
  */
@@ -98,7 +127,7 @@ const retryReachesServer = engineName() !== 'webkit';
 
 describe('a screen whose code fails to load', () => {
   it('shows a notice in its place, and the rest of the app keeps working', async () => {
-    const app = await openApp({ store: readyProfile, faults: { [questionCode]: 'abort' } });
+    const app = await openWithQuestionCodeFailing({ store: readyProfile });
     await app.press('Start diagnosis →');
     await expect.poll(() => app.title()).toBe('Connection problem');
     expect(await app.onScreen((screen) => screen.textContent)).toContain(
@@ -123,7 +152,7 @@ describe('a screen whose code fails to load', () => {
       label: 'opened by a control',
       title: 'Question : 1/12',
       fail: async () => {
-        const app = await openApp({ store: readyProfile, faults: { [questionCode]: 'abort' } });
+        const app = await openWithQuestionCodeFailing({ store: readyProfile });
         await app.press('Start diagnosis →');
         return app;
       },
@@ -131,16 +160,7 @@ describe('a screen whose code fails to load', () => {
     {
       label: 'opened by its name at start',
       title: 'Question : 2/12',
-      fail: async () => {
-        const app = await openApp({ store: readyProfile, hash: '#/MBTI2' });
-        await app.fault(questionCode, 'abort');
-        await app.evaluate(() => {
-          setTimeout(() => {
-            location.reload();
-          }, 0);
-        });
-        return app;
-      },
+      fail: () => openWithQuestionCodeFailing({ store: readyProfile, hash: '#/MBTI2' }),
     },
   ])('loads the code afresh on a retry, for a screen $label', async ({ title, fail }) => {
     const app = await fail();
