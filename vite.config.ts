@@ -17,8 +17,9 @@ function policyOnlyInBuilds(): Plugin {
 }
 
 export default defineConfig({
-  // Relative, so the same build runs from a web root and inside the Capacitor web view.
-  base: './',
+  // From the site root, which the Capacitor web views use too: a page answered for an address
+  // below the root (the offline worker's fallback, a server's) must still find its files.
+  base: '/',
   plugins: [
     react(),
     policyOnlyInBuilds(),

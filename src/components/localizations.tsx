@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import { appLocalizationsDelegate, resolveLanguage } from '../gen_l10n/app_localizations';
+import { preferredLocales } from './device_locales';
 
 function deviceLocalizations(): AppLocalizations {
-  return appLocalizationsDelegate.load(resolveLanguage(navigator.languages));
+  return appLocalizationsDelegate.load(resolveLanguage(preferredLocales(navigator)));
 }
 
 const LocalizationsContext = createContext<AppLocalizations | undefined>(undefined);

@@ -20,7 +20,12 @@ if (root !== null) {
     });
   }
   const render = () => {
-    createRoot(root).render(
+    createRoot(root, {
+      // A screen that failed shows its own notice, which is handling enough: no console error.
+      onCaughtError: (error) => {
+        console.warn('A screen could not be shown', error);
+      },
+    }).render(
       <StrictMode>
         <MyApp navigation={navigation} />
       </StrictMode>,
@@ -29,7 +34,8 @@ if (root !== null) {
   // A screen opened by its name draws at once with its stored values, rather than blank first.
   const opened = navigation.stack.at(-1)?.route;
   if (opened === undefined || opened === '/START') render();
-  else void Promise.all([fetchScreen(opened), openPreferenceStore()]).finally(render);
+  // A screen whose code cannot be fetched shows its notice once rendered, so only wait here.
+  else void Promise.all([fetchScreen(opened), openPreferenceStore()]).then(render, render);
 }
 
 /**

@@ -1,24 +1,39 @@
-import { Suspense, startTransition, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, startTransition, useMemo, useRef, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { LocalizationsProvider } from '../components/localizations';
 import type { ScreenOpener } from '../components/screen_opener';
 import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
 import { MyHomePage } from '../profile/my_home_page';
 import type { Navigation } from './navigation';
-import { routes } from './routes';
+import { forgetFailedScreen, reloadWhenReachable, routes } from './routes';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
+import { ScreenLoadFailure } from './screen_load_failure';
 
 /** Only question screens fetch ahead, so this code stays out of the first screen's. */
 const loadPicturesAhead = () => import('./pictures_ahead');
 
 function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
   const Screen = entry.route === undefined ? MyHomePage : (routes[entry.route] ?? MyHomePage);
+  const retried = useRef(false);
   return (
     <div className="screen-slot" hidden={!active} inert={!active}>
       <ActiveScreenContext value={active}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <ErrorBoundary
+          FallbackComponent={ScreenLoadFailure}
+          onError={() => {
+            if (entry.route !== undefined) forgetFailedScreen(entry.route);
+            // A retry that failed again may be an engine keeping the failure: load anew.
+            if (retried.current) reloadWhenReachable();
+          }}
+          onReset={() => {
+            retried.current = true;
+          }}
+        >
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
       </ActiveScreenContext>
     </div>
   );

@@ -13,8 +13,22 @@ function screenIdOf(state: unknown): number | undefined {
   return typeof screenId === 'number' ? screenId : undefined;
 }
 
-function routeOfHash(hash: string): RouteName | undefined {
-  return asRouteName(decodeURIComponent(hash.replace(/^#/, '')));
+/** The route a hash names; a malformed escape names none. */
+export function routeOfHash(hash: string): RouteName | undefined {
+  try {
+    return asRouteName(decodeURIComponent(hash.replace(/^#/, '')));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * History entries of earlier loads of the page keep the ids they were given. Counting each load
+ * from the clock, in steps far finer than anyone navigates, keeps its ids apart from and after
+ * theirs.
+ */
+function firstScreenIdOfThisLoad(): number {
+  return Date.now() * 1000;
 }
 
 /**
@@ -23,7 +37,7 @@ function routeOfHash(hash: string): RouteName | undefined {
  */
 export class Navigation {
   #stack: ScreenStack = firstStack;
-  #nextId = 1;
+  #nextId = firstScreenIdOfThisLoad();
   readonly #listeners = new Set<() => void>();
   readonly #window: Window;
 

@@ -44,14 +44,52 @@ export function fetchScreen(name: LaterRoute) {
 }
 
 /**
+ * One lazy component per screen, made when first needed. A lazy component keeps a failed fetch
+ * for good; once its failure has been shown (`forgetFailedScreen`), the next instance of the
+ * screen, a retry among them, makes a new one, which fetches the code again.
+ */
+const lazyScreens = new Map<RouteName, ComponentType>();
+
+function lazyScreenOf(name: LaterRoute): ComponentType {
+  let screen = lazyScreens.get(name);
+  if (screen === undefined) {
+    screen = lazy(() => fetchScreen(name));
+    lazyScreens.set(name, screen);
+  }
+  return screen;
+}
+
+/** Lets the next instance of a screen whose code could not be fetched fetch it again. */
+export function forgetFailedScreen(name: RouteName): void {
+  if (!loadedScreens.has(name)) lazyScreens.delete(name);
+}
+
+/**
+ * WebKit and Gecko keep a module that failed to load for the page's life, so fetching it again
+ * fails at once. Once the app's own address answers, a reload fetches the code afresh; the
+ * address and the stored values bring the screen back.
+ */
+export function reloadWhenReachable(): void {
+  fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store' }).then(
+    (response) => {
+      if (response.ok) location.reload();
+    },
+    () => {
+      // Still no network: the notice and its retry stay.
+    },
+  );
+}
+
+/**
  * A screen fetched on demand. Once its code is here it renders at once: a lazy component would
  * still suspend on first use and show nothing for React's reveal delay. Each instance keeps the
  * kind it started with, so a screen never remounts and loses its state.
  */
 function lazyScreen(name: LaterRoute): ComponentType {
-  const Lazy = lazy(() => fetchScreen(name));
   return function Screen() {
-    const [component] = useState<ComponentType>(() => loadedScreens.get(name) ?? Lazy);
+    const [component] = useState<ComponentType>(
+      () => loadedScreens.get(name) ?? lazyScreenOf(name),
+    );
     return createElement(component);
   };
 }

@@ -30,13 +30,13 @@ describe('service worker registration', () => {
     expect(register).not.toHaveBeenCalled();
 
     page.load();
-    expect(register).toHaveBeenCalledExactlyOnceWith('./sw.js', { scope: './' });
+    expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' });
   });
 
   it('registers at once when the page has already loaded', () => {
     const register = registered();
     registerWorkerAfterLoad(fakePage('complete', register).host);
-    expect(register).toHaveBeenCalledExactlyOnceWith('./sw.js', { scope: './' });
+    expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' });
   });
 
   it('does nothing where the browser has no service workers', () => {

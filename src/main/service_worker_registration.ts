@@ -1,7 +1,11 @@
 import { isNativeShell } from '../services/platform';
 
-/** The worker that vite-plugin-pwa writes beside index.html; it precaches the whole build. */
-const workerUrl = './sw.js';
+/**
+ * The worker that vite-plugin-pwa writes beside index.html; it precaches the whole build. Both
+ * it and its scope are the app root's, whatever address below it the page was opened at.
+ */
+const appRoot = import.meta.env.BASE_URL;
+const workerUrl = `${appRoot}sw.js`;
 
 /** What registering needs from the page; `serviceWorker` is missing outside secure contexts. */
 export interface WorkerHost {
@@ -18,7 +22,7 @@ export function registerWorkerAfterLoad(host: WorkerHost): void {
   const container = host.navigator.serviceWorker;
   if (container === undefined) return;
   const register = () => {
-    container.register(workerUrl, { scope: './' }).catch((error: unknown) => {
+    container.register(workerUrl, { scope: appRoot }).catch((error: unknown) => {
       console.warn('Offline use is not available:', error);
     });
   };

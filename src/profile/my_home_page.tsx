@@ -6,12 +6,12 @@ import type { LocalizedText } from '../gen_l10n/localized_text';
 import { useScreenOpener } from '../components/screen_opener';
 import { Screen } from '../components/screen';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
-import { useLoadedState, withPreferenceStore } from '../store/store';
 import { ChoiceList } from './choice_list';
 import type { ProfileFields } from './profile_fields';
-import { canStart, emptyProfile, loadProfile, saveProfile } from './profile_fields';
+import { canStart } from './profile_fields';
 import { profileTexts as texts } from './profile_texts';
 import { RequiredItemsDialog } from './required_items_dialog';
+import { useProfile } from './use_profile';
 import './profile.css';
 
 /** The profile's lists, top to bottom: the field each sets, its caption and its labels. */
@@ -34,21 +34,19 @@ export function MyHomePage() {
   const lang = l10n.localeName;
   const opener = useScreenOpener();
   const nicknameCaptionId = useId();
-  const [fields, setFields] = useLoadedState(emptyProfile, (store) => loadProfile(store, lang));
+  const { fields, _saveValue, withLoadedFields } = useProfile(lang);
   // The field's own text starts empty on every visit; the stored nickname shows as its caption.
+  // A nickname stored from elsewhere (another tab) empties it again.
   const [typedNickname, setTypedNickname] = useState('');
+  const shownNickname = typedNickname === fields.nickname ? typedNickname : '';
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const _saveValue = (next: ProfileFields) => {
-    setFields(next);
-    withPreferenceStore((store) => {
-      saveProfile(store, next);
-    });
-  };
-
+  // Pressed before the stored profile is in, it judges the profile that will then show.
   const start = () => {
-    if (canStart(fields)) opener.open('/MBTI1');
-    else setDialogOpen(true);
+    withLoadedFields((loaded) => {
+      if (canStart(loaded)) opener.open('/MBTI1');
+      else setDialogOpen(true);
+    });
   };
 
   return (
@@ -63,7 +61,7 @@ export function MyHomePage() {
             lang={lang}
             value={fields[field]}
             onChoose={(value) => {
-              _saveValue({ ...fields, [field]: value });
+              _saveValue({ [field]: value });
             }}
           />
         ))}
@@ -82,11 +80,11 @@ export function MyHomePage() {
               aria-labelledby={nicknameCaptionId}
               autoComplete="off"
               enterKeyHint="done"
-              value={typedNickname}
+              value={shownNickname}
               onChange={(event) => {
                 const nickname = event.target.value;
                 setTypedNickname(nickname);
-                _saveValue({ ...fields, nickname });
+                _saveValue({ nickname });
               }}
             />
           </div>

@@ -10,6 +10,11 @@ export interface ProfileFields {
   readonly hasPreviousResult: boolean;
 }
 
+/** What one control of the profile screen changes. */
+export type ProfileChange = Partial<
+  Pick<ProfileFields, 'gender' | 'age' | 'imageSet' | 'nickname'>
+>;
+
 export const emptyProfile: ProfileFields = {
   gender: '',
   age: '',
@@ -35,6 +40,16 @@ export function saveProfile(store: PreferenceStore, fields: ProfileFields): void
   store.setString('USER_AGE', fields.age);
   store.setString('NICKNAME', fields.nickname);
   store.setString('SEL_PIC', fields.imageSet);
+}
+
+export function sameProfile(a: ProfileFields, b: ProfileFields): boolean {
+  return (
+    a.gender === b.gender &&
+    a.age === b.age &&
+    a.imageSet === b.imageSet &&
+    a.nickname === b.nickname &&
+    a.hasPreviousResult === b.hasPreviousResult
+  );
 }
 
 export function canStart(fields: ProfileFields): boolean {

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
+import { useIsActiveScreen } from '../components/screen_opener';
 
 interface RequiredItemsDialogProps {
   readonly open: boolean;
@@ -8,7 +9,10 @@ interface RequiredItemsDialogProps {
   readonly onClose: () => void;
 }
 
-/** A modal notice; its button or a tap outside it closes it. */
+/**
+ * A modal notice; its button or a tap outside it closes it, and so does a screen coming on top:
+ * a modal dialog left open beneath would make that screen inert.
+ */
 export function RequiredItemsDialog({
   open,
   title,
@@ -18,13 +22,15 @@ export function RequiredItemsDialog({
 }: RequiredItemsDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
+  const active = useIsActiveScreen();
+  const shown = open && active;
 
   useEffect(() => {
     const dialog = ref.current;
     if (dialog === null) return;
-    if (open && !dialog.open) dialog.showModal();
-    if (!open && dialog.open) dialog.close();
-  }, [open]);
+    if (shown && !dialog.open) dialog.showModal();
+    if (!shown && dialog.open) dialog.close();
+  }, [shown]);
 
   return (
     <dialog

@@ -7,6 +7,7 @@ import type { StorageBackend } from './preference_store';
 // before the first values; it is taken here directly instead. It keeps `CapacitorStorage.<KEY>`
 // in localStorage, as the plugin does.
 const preferences = isNativeShell() ? Preferences : new PreferencesWeb();
+const webKeyPrefix = 'CapacitorStorage.';
 
 /** The platform's preference store. */
 export const capacitorBackend: StorageBackend = {
@@ -16,5 +17,16 @@ export const capacitorBackend: StorageBackend = {
   },
   set(key, value) {
     return preferences.set({ key, value });
+  },
+  watch(onChange) {
+    // A shell has one web view; in a browser, other tabs of the app share the same storage.
+    if (isNativeShell()) return;
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== localStorage) return;
+      if (event.key === null) onChange(null, null);
+      else if (event.key.startsWith(webKeyPrefix)) {
+        onChange(event.key.slice(webKeyPrefix.length), event.newValue);
+      }
+    });
   },
 };

@@ -7,7 +7,15 @@ function fakeBackend(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
   const faults = { read: false, write: false };
   const writes: [string, string][] = [];
+  const watchers: ((key: string | null, value: string | null) => void)[] = [];
+  /** What another tab's write or removal looks like from here. */
+  const changeElsewhere = (key: string | null, value: string | null) => {
+    for (const watcher of watchers) watcher(key, value);
+  };
   const backend: StorageBackend = {
+    watch(onChange) {
+      watchers.push(onChange);
+    },
     get(key) {
       return faults.read
         ? Promise.reject(new Error('storage disabled'))
@@ -20,7 +28,7 @@ function fakeBackend(initial: Record<string, string> = {}) {
       return Promise.resolve();
     },
   };
-  return { backend, items, faults, writes };
+  return { backend, items, faults, writes, changeElsewhere };
 }
 
 /**
@@ -96,25 +104,32 @@ describe('preference store', () => {
     expect(fake.items.get('NICKNAME')).toBe('Mi');
   });
 
-  it('keeps working in memory when storage cannot be read or written', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const fake = fakeBackend({ GENDER: 'male' });
-    fake.faults.read = true;
-    fake.faults.write = true;
-    const store = await loadPreferenceStore(fake.backend);
-    expect(store.getString('GENDER')).toBeUndefined();
-    store.setString('GENDER', 'female');
-    store.setString('USER_AGE', 'Over 40');
-    await store.flushed();
-    expect(store.getString('GENDER')).toBe('female');
-    expect(fake.items.get('GENDER')).toBe('male');
-    // One notice for the failed load and one for all the lost writes, not one per write.
-    expect(warn).toHaveBeenCalledTimes(2);
-    expect(warn).toHaveBeenLastCalledWith(
-      'Preferences could not be persisted (first: GENDER)',
-      expect.any(Error),
-    );
-  });
+  it.each([
+    { label: 'neither read nor written', writable: false },
+    { label: 'read but still written', writable: true },
+  ])(
+    'keeps the session in memory and writes nothing when storage can be $label',
+    async ({ writable }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const fake = fakeBackend({ GENDER: 'male', NICKNAME: 'Mika' });
+      fake.faults.read = true;
+      fake.faults.write = !writable;
+      const store = await loadPreferenceStore(fake.backend);
+      expect(store.getString('GENDER')).toBeUndefined();
+      store.setString('GENDER', 'female');
+      store.setString('NICKNAME', '');
+      await store.flushed();
+      expect(store.getString('GENDER')).toBe('female');
+      expect(fake.writes).toEqual([]);
+      expect(Object.fromEntries(fake.items)).toEqual({ GENDER: 'male', NICKNAME: 'Mika' });
+      // One notice for the failed load and one for all the lost writes, not one per write.
+      expect(warn).toHaveBeenCalledTimes(2);
+      expect(warn).toHaveBeenLastCalledWith(
+        'Preferences could not be persisted (first: GENDER)',
+        expect.any(Error),
+      );
+    },
+  );
 
   it('persists later writes after one has failed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -127,5 +142,36 @@ describe('preference store', () => {
     store.setString('FFS_2', '4 points');
     await store.flushed();
     expect(fake.writes).toEqual([['FFS_2', '4 points']]);
+  });
+
+  it('takes in what another tab writes and removes, and tells its subscribers', async () => {
+    const fake = fakeBackend({ GENDER: 'male', NICKNAME: 'Alice', FFS_1: '5 points' });
+    const store = await loadPreferenceStore(fake.backend);
+    const heard = vi.fn();
+    store.subscribe(heard);
+    fake.changeElsewhere('NICKNAME', 'Bob');
+    fake.changeElsewhere('FFS_1', null);
+    fake.changeElsewhere('SOMETHING_ELSE', 'x');
+    expect(store.getString('NICKNAME')).toBe('Bob');
+    expect(store.getString('FFS_1')).toBeUndefined();
+    expect(store.getString('GENDER')).toBe('male');
+    expect(heard).toHaveBeenCalledTimes(2);
+
+    fake.changeElsewhere(null, null);
+    expect(store.getString('GENDER')).toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(3);
+    // Nothing of this is written back.
+    await store.flushed();
+    expect(fake.writes).toEqual([]);
+  });
+
+  it('leaves a store that could not read deaf to other tabs', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = fakeBackend({ GENDER: 'male' });
+    fake.faults.read = true;
+    const store = await loadPreferenceStore(fake.backend);
+    store.setString('GENDER', 'female');
+    fake.changeElsewhere('GENDER', 'Other');
+    expect(store.getString('GENDER')).toBe('female');
   });
 });

@@ -5,7 +5,14 @@ import { booleanKeys, stringKeys } from './keys';
 export interface StorageBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /**
+   * Reports what another instance of the app (another tab) writes: a key and its new value,
+   * null for a removed key, or key null when everything was removed.
+   */
+  watch?(onChange: (key: string | null, value: string | null) => void): void;
 }
+
+const knownKeys: ReadonlySet<string> = new Set([...stringKeys, ...booleanKeys]);
 
 /**
  * One map for the whole app. Reads come from memory; a write updates memory at once, so the
@@ -14,12 +21,14 @@ export interface StorageBackend {
 export class PreferenceStore {
   readonly #backend: StorageBackend;
   readonly #values: Map<string, string>;
+  readonly #listeners = new Set<() => void>();
   #persisting: Promise<void> = Promise.resolve();
   #warned = false;
 
   constructor(backend: StorageBackend, values: ReadonlyMap<string, string>) {
     this.#backend = backend;
     this.#values = new Map(values);
+    backend.watch?.(this.#onExternalChange);
   }
 
   getString(key: StringKey): string | undefined {
@@ -38,10 +47,28 @@ export class PreferenceStore {
     this.#write(key, String(value));
   }
 
+  /**
+   * Calls `listener` after another instance of the app changed stored values, which this store
+   * then already holds.
+   */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
   /** Resolves once every write issued so far has been persisted or has failed. */
   flushed(): Promise<void> {
     return this.#persisting;
   }
+
+  // Kept in step, so that a screen opened next reads, and a write builds on, the latest values.
+  readonly #onExternalChange = (key: string | null, value: string | null): void => {
+    if (key === null) this.#values.clear();
+    else if (!knownKeys.has(key)) return;
+    else if (value === null) this.#values.delete(key);
+    else this.#values.set(key, value);
+    for (const listener of this.#listeners) listener();
+  };
 
   #write(key: string, text: string): void {
     this.#values.set(key, text);
@@ -62,12 +89,19 @@ function parseBoolean(text: string | undefined): boolean | undefined {
   return undefined;
 }
 
+/** Kept only in memory, for a session whose platform store cannot be opened or read. */
+export const memoryOnly: StorageBackend = {
+  get: () => Promise.resolve(null),
+  set: () => Promise.reject(new Error('no persistent store')),
+};
+
 /**
- * Loads every known key. Storage that cannot be read leaves the store empty in memory, so the
- * app still works for the session, as on a first start.
+ * Loads every known key. Storage that cannot be read leaves the store empty and in memory only,
+ * so the app still works for the session, as on a first start; writing to it would overwrite
+ * the values it could not show with empty ones.
  */
 export async function loadPreferenceStore(backend: StorageBackend): Promise<PreferenceStore> {
-  const keys: readonly string[] = [...stringKeys, ...booleanKeys];
+  const keys = [...knownKeys];
   const values = new Map<string, string>();
   try {
     const stored = await Promise.all(keys.map((key) => backend.get(key)));
@@ -77,7 +111,7 @@ export async function loadPreferenceStore(backend: StorageBackend): Promise<Pref
     });
   } catch (error) {
     console.warn('Stored preferences could not be read', error);
-    values.clear();
+    return new PreferenceStore(memoryOnly, new Map());
   }
   return new PreferenceStore(backend, values);
 }

@@ -1,23 +1,19 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useEffect, useState } from 'react';
-import type { PreferenceStore, StorageBackend } from './preference_store';
-import { loadPreferenceStore } from './preference_store';
+import type { PreferenceStore } from './preference_store';
+import { loadPreferenceStore, memoryOnly } from './preference_store';
 
 let opening: Promise<PreferenceStore> | undefined;
 let opened: PreferenceStore | undefined;
 
-/** Kept only in memory, for when the platform's store cannot even be loaded. */
-const memoryOnly: StorageBackend = {
-  get: () => Promise.resolve(null),
-  set: () => Promise.reject(new Error('no persistent store')),
-};
-
 /** Asks the browser not to evict the answers of an installed web app under storage pressure. */
 function requestPersistentStorage(): void {
-  if (!('storage' in navigator) || typeof navigator.storage.persist !== 'function') return;
-  navigator.storage.persist().catch(() => {
-    // Only a wish: the store works the same without it.
-  });
+  // Only a wish: without a storage manager, or when it refuses even at once, the store works the same.
+  try {
+    navigator.storage.persist().catch(() => undefined);
+  } catch {
+    return;
+  }
 }
 
 /** Resolves once the frame being drawn now has been painted. */

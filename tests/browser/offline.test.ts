@@ -97,7 +97,7 @@ describe('installable offline web app', () => {
       await app.evaluate(
         () => document.querySelector('link[rel="apple-touch-icon"]')?.getAttribute('href') ?? null,
       ),
-    ).toBe('./icons/apple-touch-icon.png');
+    ).toBe('/icons/apple-touch-icon.png');
   });
 
   it('has its worker take control and precache the app with every picture', async () => {

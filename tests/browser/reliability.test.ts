@@ -268,7 +268,7 @@ describe('stored values of no language or of the wrong kind', () => {
         "You don't express your personal characteristics too strongly, but your stress is high and your situation is dangerous. Let the people around you know about it as much as you can.\n",
       ],
       // No avatar for a gender of no language.
-      pictures: ['./assets/images/infj.png'],
+      pictures: ['/assets/images/infj.png'],
     });
     expect(await app.evaluate(() => document.querySelectorAll('b').length)).toBe(0);
     expect(await problems(app)).toEqual([]);

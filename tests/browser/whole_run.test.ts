@@ -114,7 +114,10 @@ describe('a whole run', () => {
         await app.press(goLabels[lang]);
       }
       await expect.poll(() => app.hash()).toBe('#/Diagnosis');
-      expect(await app.title()).toBe({ en: 'Diagnosis', ja: '診断結果', ko: '진단 결과' }[lang]);
+      // The address changes first; the result screen follows once its code is in.
+      await expect
+        .poll(() => app.title())
+        .toBe({ en: 'Diagnosis', ja: '診断結果', ko: '진단 결과' }[lang]);
 
       // The two second steps not taken stay unwritten.
       const expected: Record<string, string | null> = {

@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigation, routeOfHash } from './navigation';
+
+describe('hash of the address', () => {
+  it.each([
+    { label: 'a name', hash: '#/MBTI2', route: '/MBTI2' },
+    { label: 'an escaped name', hash: '#%2FFFS1', route: '/FFS1' },
+    { label: 'a lone percent sign', hash: '#/%', route: undefined },
+    { label: 'a percent sign alone', hash: '#%', route: undefined },
+    { label: 'a name with a trailing percent sign', hash: '#/MBTI2%', route: undefined },
+    { label: 'a truncated UTF-8 escape', hash: '#/%E0%A4%A', route: undefined },
+  ])('reads $label as $route', ({ hash, route }) => {
+    expect(routeOfHash(hash)).toBe(route);
+  });
+});
+
+describe('navigation', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/');
+  });
+
+  it.each(['#/%', '#/MBTI2%', '#/%E0%A4%A'])(
+    'starts on the first screen alone for the malformed hash %s',
+    (hash) => {
+      window.history.replaceState(null, '', `/${hash}`);
+      expect(Navigation.start(window).stack).toEqual([{ id: 0, route: undefined }]);
+    },
+  );
+});

@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { engineName, openApp, withEngine } from './driver/app';
+import type { AppPage, OpenOptions } from './driver/app';
+
+withEngine();
+
+const readyProfile = {
+  GENDER: 'male',
+  USER_AGE: '0-10s',
+  SEL_PIC: '③ Cool boy images',
+};
+
+async function openDialog(app: AppPage): Promise<void> {
+  await app.press('Start diagnosis →');
+  await expect.poll(async () => (await app.dialog())?.heading).toBe('Caution');
+}
+
+const pressed = (app: AppPage) =>
+  app.onScreen((screen) =>
+    [...screen.querySelectorAll('button[aria-pressed="true"]')].map((button) => button.textContent),
+  );
+
+/** Presses a choice, then Go, and waits until the next screen is the one shown. */
+async function answer(app: AppPage, label: string, hash: string, title: string): Promise<void> {
+  await app.press(label);
+  await app.press('Go->');
+  await expect.poll(() => app.hash()).toBe(hash);
+  await expect.poll(() => app.title()).toBe(title);
+}
+
+describe('the required-items dialog and a screen that covers it', () => {
+  it.each([
+    {
+      label: 'a typed hash',
+      cover: async (app: AppPage) => {
+        await openDialog(app);
+        await app.evaluate(() => {
+          location.hash = '#/MBTI1';
+        });
+      },
+    },
+    {
+      label: 'the browser going forward',
+      cover: async (app: AppPage) => {
+        await app.select('Gender (required)', 'male');
+        await app.press('Start diagnosis →');
+        await expect.poll(() => app.title()).toBe('Question : 1/12');
+        await app.back();
+        await expect.poll(() => app.title()).toBe('At the beginning');
+        await app.select('Gender (required)', '');
+        await openDialog(app);
+        await app.forward();
+      },
+    },
+  ])('closes it when $label covers its screen', async ({ cover }) => {
+    const app = await openApp({ store: { ...readyProfile, GENDER: '' } });
+    await cover(app);
+    await expect.poll(() => app.title()).toBe('Question : 1/12');
+    expect(await app.dialog()).toBeNull();
+    await app.press('Not really');
+    await expect.poll(() => pressed(app)).toEqual(['Not really']);
+
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    expect(await app.dialog()).toBeNull();
+  });
+});
+
+describe('history across a reload', () => {
+  it('tells the entries of the earlier load from the new ones', async () => {
+    const app = await openApp({ store: readyProfile, hash: '#/MBTI1' });
+    await answer(app, 'Not really', '#/MBTI2', 'Question : 2/12');
+    await answer(app, 'Not really', '#/MBTI3', 'Question : 3/12');
+    await answer(app, 'Not really', '#/MBTI4', 'Question : 4/12');
+    await app.reload();
+    await expect.poll(() => app.title()).toBe('Question : 4/12');
+    await answer(app, 'Not really', '#/ENNETOP', 'Question : 5/12');
+    await answer(app, 'Now\n=B=', '#/ENNEB', 'Question : 6/12');
+
+    await app.evaluate(() => {
+      history.go(-4);
+    });
+    await expect.poll(() => app.hash()).toBe('#/MBTI3');
+    await expect.poll(() => app.title()).toBe('Question : 3/12');
+    await app.back();
+    await expect.poll(() => app.title()).toBe('Question : 2/12');
+  });
+});
+
+/** Every fetch of the type-preference screens' code, even one made ahead of need, fails. */
+const questionCode = '/assets/mbti_questions-*';
+
+/**
+ * Opens the app with every fetch of that code failing. WebKit answers a reloaded page from its
+ * memory cache, so there the fault is in place from the first request; Gecko now and then keeps
+ * such an aborted first request counted in flight, and opening the app waits for a quiet
+ * network, so elsewhere the app opens first and reloads with the fault.
+ */
+async function openWithQuestionCodeFailing(options: OpenOptions): Promise<AppPage> {
+  if (engineName() === 'webkit')
+    return openApp({ ...options, faults: { [questionCode]: 'abort' } });
+  const app = await openApp(options);
+  await app.fault(questionCode, 'abort');
+  await app.evaluate(() => {
+    document.documentElement.dataset.beforeReload = 'yes';
+    setTimeout(() => {
+      location.reload();
+    }, 0);
+  });
+  await expect
+    .poll(() =>
+      app.evaluate(
+        () =>
+          document.documentElement.dataset.beforeReload === undefined &&
+          document.querySelector('.screen-slot h1') !== null,
+      ),
+    )
+    .toBe(true);
+  return app;
+}
+
+/**
+ * WebKit keeps a failed load in its memory cache even across a reload, asking the server no
+ * more, so there a retry cannot load the code afresh; the other engines fetch it again.
+ */
+const retryReachesServer = engineName() !== 'webkit';
+
+describe('a screen whose code fails to load', () => {
+  it('shows a notice in its place, and the rest of the app keeps working', async () => {
+    const app = await openWithQuestionCodeFailing({ store: readyProfile });
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Connection problem');
+    expect(await app.onScreen((screen) => screen.textContent)).toContain(
+      'This screen could not be loaded.\nCheck your connection and try again.',
+    );
+    expect(await app.buttons()).toEqual(['Try again']);
+
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    await app.evaluate(() => {
+      location.hash = '#/Advice';
+    });
+    await expect.poll(() => app.title()).toBe("Today's advice for you");
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Connection problem');
+  });
+
+  it.runIf(retryReachesServer).each([
+    {
+      label: 'opened by a control',
+      title: 'Question : 1/12',
+      fail: async () => {
+        const app = await openWithQuestionCodeFailing({ store: readyProfile });
+        await app.press('Start diagnosis →');
+        return app;
+      },
+    },
+    {
+      label: 'opened by its name at start',
+      title: 'Question : 2/12',
+      fail: () => openWithQuestionCodeFailing({ store: readyProfile, hash: '#/MBTI2' }),
+    },
+  ])('loads the code afresh on a retry, for a screen $label', async ({ title, fail }) => {
+    const app = await fail();
+    await expect.poll(() => app.title()).toBe('Connection problem');
+    await app.fault(questionCode, 'none');
+    await app.press('Try again');
+    await expect.poll(() => app.title()).toBe(title);
+    await app.press('Not really');
+    await expect.poll(() => app.buttons()).toContain('Go->');
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+  });
+});

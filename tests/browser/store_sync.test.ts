@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { engineName, openApp, reopenApp, withEngine } from './driver/app';
+import type { AppPage } from './driver/app';
+import { finishedRun } from '../finished_run';
+
+withEngine();
+
+const profileKeys = ['GENDER', 'USER_AGE', 'SEL_PIC', 'NICKNAME'] as const;
+const nicknameField = 'Enter nickname (optional)';
+const firstImageSet = '①Image created based on the question content';
+/** The store's code, which a test holds back as a slow network or a loaded phone would. */
+const storeCode = '/assets/capacitor_backend-*';
+
+/**
+ * Reloads the tab with the store's code held back by the test server until the test sets the
+ * fault back to 'none'; the first screen is there to be used meanwhile.
+ */
+async function reloadWithStoreHeld(app: AppPage): Promise<void> {
+  await app.fault(storeCode, 'hold');
+  await app.evaluate(() => {
+    document.documentElement.dataset.beforeReload = 'yes';
+    setTimeout(() => {
+      location.reload();
+    }, 0);
+  });
+  await expect
+    .poll(() =>
+      app.evaluate(
+        () =>
+          document.documentElement.dataset.beforeReload === undefined &&
+          document.querySelector('.screen-slot select') !== null,
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Lets the held store code through. The server releases held requests by their exact path only,
+ * so the held one is named as well as the pattern.
+ */
+async function releaseStore(app: AppPage): Promise<void> {
+  const prefix = storeCode.slice(0, -1);
+  const held = Object.keys((await app.report()).hits).filter((path) => path.startsWith(prefix));
+  for (const path of [storeCode, ...held]) await app.fault(path, 'none');
+}
+
+/** The profile as the screen shows it: the three lists, then the nickname caption. */
+async function shownProfile(app: AppPage): Promise<string[]> {
+  const lists = await app.lists();
+  const caption = await app.onScreen(
+    (screen) => screen.querySelector('.outlined-field-caption')?.textContent ?? '',
+  );
+  return [...lists.map((list) => (list.index < 0 ? '(none)' : list.value)), caption];
+}
+
+/** The stored profile, in the screen's order. */
+function storedProfile(app: AppPage): Promise<(string | null)[]> {
+  return Promise.all(profileKeys.map((key) => app.stored(key)));
+}
+
+/** Lets every frame queued so far be drawn, so the screen shows what the app last set. */
+const afterPaint = (app: AppPage) =>
+  app.evaluate(
+    () =>
+      new Promise<null>((resolve) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            resolve(null);
+          }),
+        );
+      }),
+  );
+
+/**
+ * WebKit answers the reloaded page's request for the store's code from its memory cache, without
+ * asking the server, so the store cannot be held back there; these cases run in the others.
+ */
+const storeCanBeHeld = engineName() !== 'webkit';
+
+describe.runIf(storeCanBeHeld)('profile changes made before the store has opened', () => {
+  it.each([
+    {
+      label: 'on a first start',
+      store: {},
+      age: 'Over 40',
+      expected: ['female', 'Over 40', '②Cute girl pictures', 'Mika'],
+    },
+    {
+      label: 'for a returning user',
+      store: { GENDER: 'male', USER_AGE: '0-10s', SEL_PIC: '③ Cool boy images', NICKNAME: 'Jo' },
+      age: undefined,
+      expected: ['female', '0-10s', '②Cute girl pictures', 'Mika'],
+    },
+  ])('are laid over the stored profile $label', async ({ store, age, expected }) => {
+    const app = await openApp({ store });
+    await reloadWithStoreHeld(app);
+    await app.select('Gender (required)', 'female');
+    if (age !== undefined) await app.select('Age (required)', age);
+    await app.select('Image below question (required)', '②Cute girl pictures');
+    await app.fill(nicknameField, 'Mika');
+
+    await releaseStore(app);
+    await expect.poll(() => storedProfile(app)).toEqual(expected);
+    await afterPaint(app);
+    expect(await shownProfile(app)).toEqual(expected);
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Question : 1/12');
+  });
+});
+
+describe.runIf(storeCanBeHeld)('a start pressed before the store has opened', () => {
+  it('waits for the stored profile and its preselected image set, then starts', async () => {
+    const app = await openApp();
+    await reloadWithStoreHeld(app);
+    await app.select('Gender (required)', 'male');
+    await app.select('Age (required)', '20s-30s');
+    // Not preselected yet: the stored profile is not in.
+    expect(await app.value('Image below question (required)')).toBe('');
+    await app.press('Start diagnosis →');
+    expect(await app.dialog()).toBeNull();
+
+    await releaseStore(app);
+    await expect.poll(() => app.title()).toBe('Question : 1/12');
+    expect(await app.dialog()).toBeNull();
+    expect(await storedProfile(app)).toEqual(['male', '20s-30s', firstImageSet, '']);
+  });
+
+  it('shows the required-items dialog once the stored profile lacks an item', async () => {
+    const app = await openApp({ store: { SEL_PIC: '' } });
+    await reloadWithStoreHeld(app);
+    await app.select('Gender (required)', 'male');
+    await app.select('Age (required)', '20s-30s');
+    await app.press('Start diagnosis →');
+    await releaseStore(app);
+    await expect.poll(async () => (await app.dialog())?.heading).toBe('Caution');
+    expect(await app.title()).toBe('At the beginning');
+  });
+});
+
+/** Marks the page once the app has heard another tab's write: its own listener came first. */
+const markAnotherTabsWrite = (app: AppPage) =>
+  app.evaluate(() => {
+    addEventListener('storage', () => {
+      document.documentElement.dataset.heardOtherTab = 'yes';
+    });
+  });
+
+const heardAnotherTabsWrite = (app: AppPage) =>
+  app.evaluate(() => document.documentElement.dataset.heardOtherTab === 'yes');
+
+describe('two tabs of the app', () => {
+  it('shows on a profile screen what the other tab stores, and builds writes on it', async () => {
+    const tabA = await openApp({ store: { GENDER: 'male', USER_AGE: '0-10s', NICKNAME: 'Alice' } });
+    const tabB = await reopenApp(tabA);
+    await tabB.select('Gender (required)', 'female');
+    await tabB.fill(nicknameField, 'Bob');
+
+    await expect.poll(() => shownProfile(tabA)).toEqual(['female', '0-10s', firstImageSet, 'Bob']);
+    await tabA.select('Age (required)', 'Over 40');
+    await expect.poll(() => tabA.stored('USER_AGE')).toBe('Over 40');
+    expect(await storedProfile(tabA)).toEqual(['female', 'Over 40', firstImageSet, 'Bob']);
+  });
+
+  it('empties a typed nickname that the other tab has since replaced', async () => {
+    const tabA = await openApp();
+    await tabA.fill(nicknameField, 'Al');
+    const tabB = await reopenApp(tabA);
+    await tabB.fill(nicknameField, 'Bob');
+    await expect.poll(() => tabA.value(nicknameField)).toBe('');
+    await tabA.fill(nicknameField, 'x');
+    await expect.poll(() => tabA.stored('NICKNAME')).toBe('x');
+  });
+
+  it('opens the result of the latest answers, whichever tab gave them', async () => {
+    const resultText = (app: AppPage) =>
+      app.onScreen((screen) => screen.querySelector('.result-area')?.textContent ?? '');
+    const tabA = await openApp({ store: finishedRun });
+    await markAnotherTabsWrite(tabA);
+    const tabB = await reopenApp(tabA, { hash: '#/FFS1' });
+    await tabB.press('1 point');
+    await tabB.press('Go->');
+    await expect.poll(() => tabB.hash()).toBe('#/FFS2');
+    await expect.poll(() => heardAnotherTabsWrite(tabA)).toBe(true);
+
+    await tabA.press('View previous result');
+    await expect.poll(() => tabA.title()).toBe('Diagnosis');
+    const fresh = await reopenApp(tabA, { hash: '#/Diagnosis' });
+    await expect.poll(() => resultText(fresh)).not.toBe('');
+    expect(await resultText(tabA)).toBe(await resultText(fresh));
+    expect(await tabA.stored('FFS_1')).toBe('1 point');
+  });
+});
