@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { withBrowser } from './app_driver';
+import { goTo, openAtSize, phoneSizes, picturesLoaded, questionRoutes } from './layout_driver';
+import { agreementLabels, deviceLanguages, imageSets } from './question_driver';
+import type { TestLang } from './question_driver';
+
+withBrowser();
+
+/** The picture against its frame, and against the body once it is scrolled to its end. */
+function pictureFit() {
+  const screen = document.querySelector('.screen-slot:not([hidden])');
+  const body = screen?.querySelector('.screen-body');
+  const frame = screen?.querySelector('.picture-frame');
+  const picture = frame?.querySelector('img');
+  if (body == null || frame == null || picture == null) return 'no picture';
+  body.scrollTop = body.scrollHeight;
+  const outer = frame.getBoundingClientRect();
+  const inner = picture.getBoundingClientRect();
+  const visible = body.getBoundingClientRect();
+  const problems = [];
+  if (inner.top < outer.top - 0.5 || inner.bottom > outer.bottom + 0.5) {
+    problems.push(
+      `picture ${inner.top}-${inner.bottom} leaves its frame ${outer.top}-${outer.bottom}`,
+    );
+  }
+  if (inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5) {
+    problems.push(
+      `picture ${inner.left}-${inner.right} leaves its frame ${outer.left}-${outer.right}`,
+    );
+  }
+  if (inner.bottom > visible.bottom + 0.5) {
+    problems.push(
+      `picture ends at ${inner.bottom}, below the scrolled body's end ${visible.bottom}`,
+    );
+  }
+  return problems.join('; ');
+}
+
+describe('question pictures', () => {
+  // Every image set at every size; the language turns round, so each set is met in each.
+  const languages = ['en', 'ja', 'ko'] as const;
+  const cases = Object.entries(phoneSizes).flatMap(([size, viewport], sizeIndex) =>
+    [0, 1, 2, 3].map((set) => {
+      const lang = languages[(set + sizeIndex) % languages.length] ?? 'en';
+      return {
+        label: `${size} ${viewport.width}x${viewport.height}, set ${set + 1} in ${lang}`,
+        viewport,
+        lang,
+        imageSet: imageSets[lang][set] ?? '',
+      };
+    }),
+  );
+
+  it.each(cases)(
+    'stay inside their frames on every question screen: $label',
+    async ({ viewport, lang, imageSet }) => {
+      const app = await openAtSize(viewport, {
+        languages: deviceLanguages[lang],
+        store: { SEL_PIC: imageSet },
+      });
+      for (const route of questionRoutes) {
+        await goTo(app, route);
+        await picturesLoaded(app);
+        expect(`${route}: ${await app.page.evaluate(pictureFit)}`).toBe(`${route}: `);
+      }
+    },
+  );
+});
+
+describe('four-step scale', () => {
+  it.each(
+    [phoneSizes.small, phoneSizes.common].flatMap((viewport) =>
+      (['en', 'ja', 'ko'] as const).map((lang: TestLang) => ({
+        label: `${viewport.width} px in ${lang}`,
+        viewport,
+        lang,
+      })),
+    ),
+  )('is one row, left to right in scale order, at $label', async ({ viewport, lang }) => {
+    const app = await openAtSize(viewport, { languages: deviceLanguages[lang], hash: '#/MBTI1' });
+    for (const route of ['#/MBTI1', '#/MBTI4']) {
+      await goTo(app, route);
+      const boxes = await app
+        .screen()
+        .locator('button[aria-pressed]')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const box = button.getBoundingClientRect();
+            return {
+              label: button.textContent,
+              top: box.top,
+              left: box.left,
+              right: box.right,
+              width: box.width,
+              height: box.height,
+            };
+          }),
+        );
+      expect(boxes.map((box) => box.label)).toEqual(agreementLabels[lang]);
+      for (const box of boxes) {
+        expect({ width: box.width, height: box.height }).toEqual({ width: 80, height: 55 });
+        expect(box.top).toBe(boxes[0]?.top);
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(viewport.width);
+      }
+      for (const [index, box] of boxes.entries()) {
+        if (index > 0) expect(box.left).toBeGreaterThanOrEqual(boxes[index - 1]?.right ?? 0);
+      }
+    }
+  });
+});
