@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../components/localizations';
 import { useNavigator } from '../components/navigator';
@@ -10,6 +10,7 @@ import { useLoadedState } from '../store/store';
 import type { _Diagnosis } from './diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { diagnosisTexts as texts } from './diagnosis_texts';
+import { ProfileLine } from './profile_line';
 import './diagnosis.css';
 
 /** Every box of the result area has the page colour, so the shared picture has no holes. */
@@ -76,7 +77,14 @@ export function Diagnosis() {
               <img src={picturePath(result.avatar)} alt="" width={240} height={240} />
             )}
           </div>
-          <TextLines className="result-profile-text" text={result.profileText} />
+          <p className="result-profile-text">
+            {result.profileLines.map((line, index) => (
+              <Fragment key={index}>
+                {index > 0 && '\n'}
+                <ProfileLine text={line} whole={index > 0} />
+              </Fragment>
+            ))}
+          </p>
         </div>
         <h2 className="result-heading centred">{l10n.text(texts.mbtiHeading)}</h2>
         <section className="result-block result-type framed">
