@@ -1,5 +1,6 @@
 import { Fragment, useRef } from 'react';
 import { TextLines } from '../components/text_lines';
+import { phrasesOf } from '../components/phrase_breaks';
 import { useLocalizations } from '../components/localizations';
 import { useNavigator } from '../components/navigator';
 import { picturePath } from '../components/pictures';
@@ -40,6 +41,7 @@ export function Diagnosis() {
   const area = useRef<HTMLDivElement>(null);
   const [values] = useLoadedState(nothingStored, _loadSavedValue);
   const result = _buildDiagnosisRslt(values, lang);
+  const lines = (text: string) => ({ text, phrases: phrasesOf(text, lang) });
 
   const prepared = useRef(false);
   // The capture code is large and only needed on a press. A user scrolls down the result to
@@ -92,15 +94,15 @@ export function Diagnosis() {
           <div className="result-type-picture">
             <img src={picturePath(result.typePicture)} alt="" width={200} height={200} />
           </div>
-          <TextLines className="result-text" text={result.typeTexts} />
+          <TextLines className="result-text" {...lines(result.typeTexts)} />
         </section>
         <h2 className="result-heading centred">{l10n.text(texts.enneagramHeading)}</h2>
         <section className="result-block framed">
-          <TextLines className="result-text" text={result.motivationText} />
+          <TextLines className="result-text" {...lines(result.motivationText)} />
         </section>
         <h2 className="result-heading">{l10n.text(texts.ffsHeading)}</h2>
         <section className="result-block framed">
-          <TextLines className="result-text" text={result.ffsText} />
+          <TextLines className="result-text" {...lines(result.ffsText)} />
         </section>
         <div className="result-closing-rule framed" />
       </div>
