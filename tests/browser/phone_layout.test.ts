@@ -109,3 +109,53 @@ describe('four-step scale', () => {
     }
   });
 });
+
+/** Pairs of texts on the top screen whose boxes overlap, so that one covers part of the other. */
+function overlappingTexts() {
+  const screen = document.querySelector('.screen-slot:not([hidden])');
+  if (screen === null) return ['no screen'];
+  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+  const texts: { element: Element; box: DOMRect }[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (element === null || node.textContent?.trim() === '' || element.closest('select') !== null) {
+      continue;
+    }
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    texts.push({ element, box: range.getBoundingClientRect() });
+  }
+  const overlaps = [];
+  for (const [index, first] of texts.entries()) {
+    for (const second of texts.slice(index + 1)) {
+      const across =
+        Math.min(first.box.right, second.box.right) - Math.max(first.box.left, second.box.left);
+      const down =
+        Math.min(first.box.bottom, second.box.bottom) - Math.max(first.box.top, second.box.top);
+      if (across > 1 && down > 1)
+        overlaps.push(`${first.element.textContent} / ${second.element.textContent}`);
+    }
+  }
+  return overlaps;
+}
+
+describe('profile screen', () => {
+  it.each(
+    Object.entries(phoneSizes).flatMap(([size, viewport]) =>
+      (['en', 'ja', 'ko'] as const).map((lang) => ({
+        label: `${size} in ${lang}`,
+        viewport,
+        lang,
+      })),
+    ),
+  )(
+    'shows no text over another, a stored nickname included: $label',
+    async ({ viewport, lang }) => {
+      const app = await openAtSize(viewport, {
+        languages: deviceLanguages[lang],
+        store: { NICKNAME: 'Christopher Alexander', NOT1stTime: 'true' },
+      });
+      await expect.poll(() => app.page.evaluate(overlappingTexts)).toEqual([]);
+    },
+  );
+});
