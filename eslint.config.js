@@ -28,9 +28,9 @@ export default tseslint.config(
     },
   },
   {
-    // Screens are reached through the routes table only.
+    // Screens are reached through the routes table only; component tests render them directly.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/main/**'],
+    ignores: ['src/main/**', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
-import { questionNames } from '../src/components/question_config.ts';
+import { questionPictures } from '../src/components/question_pictures.ts';
 import type { Lang } from '../src/gen_l10n/localized_text.ts';
 import { imageSetLabels } from '../src/store/labels.ts';
 import { serveFolder } from '../tests/browser/static_server.ts';
@@ -62,7 +62,7 @@ function screensOf(lang: Lang, langIndex: number) {
   const run = finishedRun(lang);
   return [
     { name: 'profile', hash: '', store: { ...run, SEL_PIC: imageSetLabels[0][lang] } },
-    ...questionNames.map((name, index) => {
+    ...Object.keys(questionPictures).map((name, index) => {
       const set = (index + langIndex) % imageSetLabels.length;
       return {
         name: `${name}-set${set + 1}`,

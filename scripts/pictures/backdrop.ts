@@ -42,6 +42,35 @@ export function iconBubble(
   );
 }
 
+/** A puffy thought cloud round cx, cy, with shrinking dots trailing down to the thinker at tip. */
+export function thoughtCloud(
+  cx: number,
+  cy: number,
+  radius: number,
+  tip: readonly [number, number],
+  stroke: string,
+): string {
+  const puffs = Array.from({ length: 9 }, (_, i) => {
+    const angle = (i / 9) * 2 * Math.PI;
+    return [cx + Math.cos(angle) * radius * 0.78, cy + Math.sin(angle) * radius * 0.62] as const;
+  });
+  // The dots run from the thinker to the cloud's rim, not into it.
+  const reach = 1 - (radius * 0.8) / Math.hypot(cx - tip[0], cy - tip[1]);
+  const dots = [0.1, 0.45, 0.8].map((t, i) => {
+    const x = tip[0] + (cx - tip[0]) * t * reach;
+    const y = tip[1] + (cy - tip[1]) * t * reach;
+    return [x, y, 6 + i * 4] as const;
+  });
+  const shapes = (paint: string) =>
+    [
+      ...puffs.map(([x, y]) => circle(x, y, radius * 0.36, paint)),
+      ellipse(cx, cy, radius * 0.86, radius * 0.7, paint),
+      ...dots.map(([x, y, r]) => circle(x, y, r, paint)),
+    ].join('');
+  const outline = shapes(stroke).replaceAll('/>', ` stroke="${stroke}" stroke-width="10"/>`);
+  return outline + shapes('#FFFFFF');
+}
+
 let gradientCounter = 0;
 
 export function backdrop(colors: BackdropColors, seed: number): string {

@@ -12,6 +12,7 @@ export interface Prop {
   y: number;
   size: number;
   rotate?: number;
+  recolor?: Readonly<Record<string, string>>;
 }
 
 export interface CharacterCard {
@@ -55,9 +56,7 @@ export function characterPicture(card: CharacterCard, placement: Placement): Pic
       ? circle(SCENE_WIDTH / 2, 250, 196, card.disc)
       : `<path d="M150 480 V220 A170 170 0 0 1 490 220 V480 Z" fill="${card.disc}"/>`,
     nestSvg(card.avatar, placement.x, placement.y, placement.size, placement.size),
-    ...card.props.map((prop) =>
-      emoji(prop.name, prop.x, prop.y, prop.size, prop.rotate ? { rotate: prop.rotate } : {}),
-    ),
+    ...card.props.map(({ name, x, y, size, ...options }) => emoji(name, x, y, size, options)),
   ].join('');
   return {
     file: card.file,

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { mbtiTypes } from '../../src/diagnosis_class/mbti_texts';
+import { typePicture } from '../../src/diagnosis_class/result_pictures';
 import { pictureNamesInTree } from './picture_references.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -174,7 +176,11 @@ describe('app icons', () => {
 
 describe('pictures and the app source', () => {
   it('every picture the source names is shipped, and every shipped one is named', async () => {
-    const named = await pictureNamesInTree(join(root, 'src'));
+    // The type pictures follow from a rule, so the source does not spell them out.
+    const named = new Set([
+      ...(await pictureNamesInTree(join(root, 'src'))),
+      ...mbtiTypes.map((type) => typePicture(type.label.en, 'en')),
+    ]);
     const shipped = new Set(await readdir(imagesDir));
     const missing = [...named].filter(
       (file) => !shipped.has(file) && !WRITTEN_BY_THE_APP.has(file),

@@ -129,10 +129,11 @@ function rightHelpfulSafe(): Picture {
     {
       ...C,
       content: [
-        emoji('shield', 96, 150, 112),
-        emoji('locked', 152, 222, 48),
-        emoji('scroll', 42, 222, 48),
-        emoji('guide-dog', 96, 318, 150),
+        emoji('scroll', 148, 116, 62, { rotate: 14 }),
+        emoji('blue-book', 118, 136, 74, { rotate: -8 }),
+        emoji('locked', 48, 178, 44),
+        emoji('guard', 90, 318, 196),
+        emoji('shield', 152, 352, 84),
       ].join(''),
     },
   ]);

@@ -1,5 +1,5 @@
 // The six FFS question scenes.
-import { backdrop, iconBubble, scenePicture, sparkle, tones } from './backdrop.ts';
+import { backdrop, iconBubble, scenePicture, sparkle, thoughtCloud, tones } from './backdrop.ts';
 import { emoji } from './emoji.ts';
 import type { Picture } from './raster.ts';
 import { circle, ellipse, letters, rect, textLines } from './svg_kit.ts';
@@ -80,16 +80,15 @@ function newIdeas(): Picture {
         tones('#FFFBE6', '#FFEFB0', '#FFE38A', '#F9D266', '#FFFFFF', '#FF9F43', '#7FD1F5'),
         84,
       ),
-      circle(320, 170, 120, '#FFFFFF', 'opacity="0.55"'),
-      circle(320, 170, 86, '#FFF6C4'),
-      emoji('light-bulb', 320, 170, 170),
-      emoji('high-voltage', 186, 92, 64),
-      emoji('sparkles', 452, 84, 70),
-      `<path d="M430 420 Q470 360 506 300" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" fill="none" opacity="0.8"/>`,
+      thoughtCloud(310, 160, 130, [172, 312], '#F2B233'),
+      circle(310, 160, 70, '#FFF6C4'),
+      emoji('light-bulb', 310, 160, 150),
+      emoji('high-voltage', 402, 94, 56, { rotate: 12 }),
+      emoji('sparkles', 220, 100, 56),
+      `<path d="M400 430 Q450 370 496 310" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" fill="none" opacity="0.8"/>`,
       emoji('rocket', 530, 262, 140),
       emoji('person-raising-hand', 150, 390, 200),
-      emoji('star-struck', 340, 390, 90),
-      sparkle(420, 210, 14, '#FFFFFF'),
+      sparkle(430, 340, 14, '#FFFFFF'),
     ].join(''),
   );
 }
@@ -126,22 +125,52 @@ function planTogether(): Picture {
   );
 }
 
+/** A bedroom window at sunrise: sky and a low sun behind a white frame, curtains drawn back. */
+function morningWindow(x: number, y: number, width: number, height: number): string {
+  const glass = `<clipPath id="dawn-glass"><rect x="${x}" y="${y}" width="${width}" height="${height}" rx="6"/></clipPath>`;
+  const sky = `<linearGradient id="dawn-sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9FD3FF"/><stop offset="1" stop-color="#FFD6A0"/></linearGradient>`;
+  const middle = x + width / 2;
+  const curtain = (edge: number, sweep: number) =>
+    `<path d="M${edge} ${y - 14} h${sweep} q${-sweep * 0.2} ${height * 0.55} ${-sweep * 0.9} ${height + 26} h${-sweep * 0.1} Z" fill="#F49AC1"/>`;
+  return [
+    `<defs>${glass}${sky}</defs>`,
+    rect(x, y, width, height, 6, 'url(#dawn-sky)'),
+    `<g clip-path="url(#dawn-glass)">`,
+    circle(middle + 18, y + height + 6, 40, '#FFC233'),
+    ellipse(middle - 30, y + 36, 26, 10, '#FFFFFF', 'opacity="0.9"'),
+    '</g>',
+    rect(middle - 4, y, 8, height, 0, '#FFFFFF'),
+    rect(x, y + height / 2 - 4, width, 8, 0, '#FFFFFF'),
+    rect(x, y, width, height, 6, 'none', 'stroke="#FFFFFF" stroke-width="10"'),
+    rect(x - 14, y + height + 2, width + 28, 12, 6, '#FFFFFF'),
+    curtain(x - 22, 44),
+    curtain(x + width + 22, -44),
+    rect(x - 30, y - 20, width + 60, 8, 4, '#8C6FE0'),
+  ].join('');
+}
+
+/** Tucked up to the chin of a head on the bed's pillow, with a hump where the body lies. */
+function sleeperBlanket(): string {
+  return [
+    `<path d="M244 402 V346 Q244 334 258 332 C310 312 372 310 414 326 Q444 336 444 362 V402 Z" fill="#3F5FFF"/>`,
+    `<path d="M252 338 C300 320 352 316 400 326" stroke="#E1D8EC" stroke-width="10" stroke-linecap="round" fill="none"/>`,
+  ].join('');
+}
+
 /** Morning again, and still worn out. */
 function tiredWaking(): Picture {
   return scenePicture(
     'ffs_q_6.jpg',
     [
       backdrop(tones('#E9E6FF', '#CFC9F5', '#C0B8F0', '#A79CE6', '#FFFFFF', '#8C6FE0'), 106),
-      rect(40, 40, 150, 130, 14, '#FFFFFF'),
-      rect(50, 50, 130, 110, 8, '#FFD9A8'),
-      emoji('sunrise', 115, 105, 100),
-      rect(112, 44, 6, 122, 0, '#FFFFFF'),
-      emoji('person-in-bed', 300, 340, 330),
-      iconBubble(150, 180, [200, 276], 'yawning-face', '#8C6FE0'),
-      emoji('zzz', 290, 170, 70),
+      morningWindow(60, 50, 130, 110),
+      emoji('bed', 300, 340, 330),
+      emoji('weary-face', 228, 298, 96, { rotate: -14 }),
+      sleeperBlanket(),
+      iconBubble(250, 120, [240, 236], 'low-battery', '#8C6FE0'),
+      emoji('zzz', 400, 150, 64),
       emoji('alarm-clock', 530, 210, 120, { rotate: -12 }),
       `<path d="M466 150 l-16 -14 M470 196 l-22 0 M588 150 l16 -14 M592 196 l22 0" stroke="#FF5A5F" stroke-width="6" stroke-linecap="round"/>`,
-      emoji('low-battery', 560, 380, 80),
       emoji('bowl-with-spoon', 80, 410, 80),
     ].join(''),
   );

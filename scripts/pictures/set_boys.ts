@@ -53,11 +53,11 @@ const boys: readonly Boy[] = [
     'rocket',
     'star',
   ]),
-  boy('afro', 'smileBig', 'sunglasses', 'ae5d29', 'ffcf77', '#F77F00', '#E87400', '#FFD9B0', [
+  boy('afro', 'smile', 'none', 'ae5d29', 'ffcf77', '#F77F00', '#E87400', '#FFD9B0', [
     'flying-disc',
     'sun',
   ]),
-  boy('shaved2', 'explaining', 'none', 'edb98a', '78e185', '#4361EE', '#3A55DD', '#CDD6FF', [
+  boy('shaved2', 'smile', 'sunglasses2', 'edb98a', '78e185', '#4361EE', '#3A55DD', '#CDD6FF', [
     'joystick',
     'high-voltage',
   ]),

@@ -50,7 +50,7 @@ const stylishGirls: readonly StylishGirl[] = [
     'sunflower',
   ]),
   look('variant28', 'variant24', 'variant25', 'none', 'none', '#B8A1E3', '#F5EFFF', 'twinkles', [
-    'nail-polish',
+    'scarf',
     'sparkles',
   ]),
   look('variant39', 'variant12', 'variant03', 'variant07', 'none', '#2A9D8F', '#E9C46A', 'checks', [
@@ -85,6 +85,11 @@ const stylishGirls: readonly StylishGirl[] = [
     'butterfly',
   ]),
 ];
+
+// The ring's pale grey band fades into a light wall; a gold one stands out.
+const propColors: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  ring: { '#b4acbc': '#F5B82E' },
+};
 
 function look(
   hair: Part<'hair'>,
@@ -128,7 +133,7 @@ export function stylishGirlSet(): Picture[] {
         props: [
           { name: girl.props[0], x: 92, y: 380, size: 120, rotate: -8 },
           { name: girl.props[1], x: 552, y: 110, size: 84, rotate: 10 },
-        ],
+        ].map((prop) => ({ ...prop, recolor: propColors[prop.name] ?? {} })),
       },
       { x: 110, y: 60, size: 420 },
     );

@@ -27,10 +27,32 @@ function debateBubbles(ink: string): string {
   ].join('');
 }
 
-const types: readonly [string, Temperament, string][] = [
+/** Architects plan: a house drawn on blueprint paper, with a set square and a pencil. */
+function blueprint(): string {
+  const paper = '#2F73D9';
+  const grid = Array.from(
+    { length: 9 },
+    (_, i) => `M${104 + i * 20} 92 V216 M104 ${92 + i * 16} H264`,
+  ).join(' ');
+  const house = 'M142 140 V196 H226 V140 M172 196 V164 H196 V196 M130 150 L184 102 L238 150';
+  return [
+    '<g transform="rotate(-8 184 154)">',
+    rect(100, 88, 168, 132, 10, paper, 'stroke="#FFFFFF" stroke-width="5"'),
+    `<path d="${grid}" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="2"/>`,
+    `<path d="${house}" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linejoin="round" stroke-linecap="round"/>`,
+    '</g>',
+    emoji('triangular-ruler', 250, 204, 90),
+    emoji('pencil', 140, 214, 66, { rotate: 10 }),
+  ].join('');
+}
+
+/** An emoji by name, or a drawing that may use the temperament's ink. */
+type Emblem = string | ((ink: string) => string);
+
+const types: readonly [string, Temperament, Emblem][] = [
   ['ENTJ', NT, 'crown'],
-  ['ENTP', NT, 'debate'],
-  ['INTJ', NT, 'classical-building'],
+  ['ENTP', NT, debateBubbles],
+  ['INTJ', NT, blueprint],
   ['INTP', NT, 'brain'],
   ['ENFJ', NF, 'glowing-star'],
   ['ENFP', NF, 'megaphone'],
@@ -46,11 +68,11 @@ const types: readonly [string, Temperament, string][] = [
   ['ISFP', SP, 'compass'],
 ];
 
-function badge(code: string, temperament: Temperament, emblem: string): Picture {
+function badge(code: string, temperament: Temperament, emblem: Emblem): Picture {
   const body = [
     rect(14, 14, 372, 372, 72, temperament.card, 'stroke="#FFFFFF" stroke-width="10"'),
     circle(200, 158, 118, '#FFFFFF', 'opacity="0.92"'),
-    emblem === 'debate' ? debateBubbles(temperament.ink) : emoji(emblem, 200, 158, 170),
+    typeof emblem === 'string' ? emoji(emblem, 200, 158, 170) : emblem(temperament.ink),
     sparkle(70, 74, 16, '#FFFFFF'),
     sparkle(336, 96, 11, '#FFFFFF'),
     sparkle(344, 250, 8, '#FFFFFF'),

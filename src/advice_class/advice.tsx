@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { TextLines } from '../components/text_lines';
 import { phrasesOf } from '../components/phrase_breaks';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../components/localizations';
 import { useIsActiveScreen, useNavigator } from '../components/navigator';
 import { Screen } from '../components/screen';
@@ -37,12 +37,40 @@ function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
   }, [active, bar]);
 }
 
+/**
+ * Opens the ad network's privacy options where the user's consent asks for such an entry; on
+ * the web, which shows no ads, there is none.
+ */
+function usePrivacyOptions(): (() => void) | undefined {
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void platformAdService()
+      .then((service) => service.privacyOptionsRequired())
+      .then((answer) => {
+        if (current) setRequired(answer);
+      });
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!required) return undefined;
+  return () => {
+    void platformAdService()
+      .then((service) => service.showPrivacyOptions())
+      .catch((error: unknown) => {
+        console.warn('The privacy options could not be shown', error);
+      });
+  };
+}
+
 /** Fixed encouragement and a banner, reachable only by its name. */
 export function Advice() {
   const l10n = useLocalizations();
   const navigator = useNavigator();
   const bar = useRef<HTMLDivElement>(null);
   useAdviceBanner(bar);
+  const openPrivacyOptions = usePrivacyOptions();
   const lines = (text: string) => ({ text, phrases: phrasesOf(text, l10n.localeName) });
 
   return (
@@ -63,6 +91,11 @@ export function Advice() {
       >
         {l10n.text(texts.finishedButton)}
       </button>
+      {openPrivacyOptions !== undefined && (
+        <button type="button" className="text-button advice-privacy" onClick={openPrivacyOptions}>
+          {l10n.text(texts.privacyOptionsButton)}
+        </button>
+      )}
     </Screen>
   );
 }

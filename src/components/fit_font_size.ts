@@ -1,8 +1,8 @@
 /** Font sizes a choice label may take, largest first. */
-export const labelFontSizes = [16, 15, 14, 13, 12] as const;
+const labelFontSizes = [16, 15, 14, 13, 12] as const;
 
-export const maxLabelLines = 3;
-export const maxLabelHeight = 55;
+const maxLabelLines = 3;
+const maxLabelHeight = 55;
 
 /** Fixed, so a label of three lines at 16 stays within the button's 55 units. */
 export const labelLineHeight = 1.125;
@@ -18,7 +18,7 @@ export interface FittedLabel {
   readonly clipped: boolean;
 }
 
-export function labelFits({ lines, height }: LabelLayout): boolean {
+function labelFits({ lines, height }: LabelLayout): boolean {
   return lines <= maxLabelLines && height <= maxLabelHeight;
 }
 

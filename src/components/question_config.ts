@@ -2,7 +2,7 @@ import type { RouteName } from '../main/route_names';
 import type { BooleanKey, StringKey } from '../store/keys';
 import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
 
-export const questionNames = [
+const questionNames = [
   'MBTI1',
   'MBTI2',
   'MBTI3',
@@ -26,7 +26,7 @@ export function questionNameOf(route: RouteName): QuestionName | undefined {
   return questionNames.find((name) => `/${name}` === route);
 }
 
-export type QuestionBody =
+type QuestionBody =
   | { readonly kind: 'statement'; readonly text: LocalizedText }
   | {
       readonly kind: 'motivation';
@@ -37,7 +37,7 @@ export type QuestionBody =
 export type ChoiceTable = 'typePreference' | 'motivation' | 'score';
 
 /** One write of Go, in order: the pressed label, its code, or a fixed value. */
-export type WriteStep =
+type WriteStep =
   | { readonly write: 'label'; readonly key: StringKey }
   | { readonly write: 'code'; readonly key: StringKey }
   | { readonly write: 'text'; readonly key: StringKey; readonly value: string }

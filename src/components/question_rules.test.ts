@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { StorageBackend } from '../store/preference_store';
 import { PreferenceStore } from '../store/preference_store';
+import { recordingBackend } from '../testing/recording_backend';
 import type { QuestionConfig } from './question_config';
 import { backTargetOf, choicesOf, goTargetOf, pictureOf, saveAnswer } from './question_rules';
 
@@ -196,14 +196,7 @@ describe('saveAnswer', () => {
   };
 
   it('persists the steps in their order, readable at once', async () => {
-    const writes: [string, string][] = [];
-    const backend: StorageBackend = {
-      get: () => Promise.resolve(null),
-      set(key, value) {
-        writes.push([key, value]);
-        return Promise.resolve();
-      },
-    };
+    const { backend, landed: writes } = recordingBackend();
     const store = new PreferenceStore(backend, new Map([['ENNE_AAA', 'Now\n=A=']]));
     saveAnswer(store, config, { label: 'Now\n=C=', code: '2' });
     expect(store.getString('ENNextAns')).toBe('2');

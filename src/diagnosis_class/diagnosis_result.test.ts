@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { DiagnosisResult, _Diagnosis } from './diagnosis_result';
-import { _buildDiagnosisRslt, nothingStored } from './diagnosis_result';
+import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { enneagramDescriptions, noMatchingEnneagram } from './enneagram_texts';
 import { ffsFactorTexts, ffsFallbacks } from './ffs_texts';
 import { noMatchingCondition, questionDescriptions } from './mbti_texts';
+import { storedEnglishRun } from '../testing/stored_runs';
 
 const [q1, q2, q3, q4] = questionDescriptions;
 
@@ -14,24 +15,7 @@ function stored(values: Partial<_Diagnosis>): _Diagnosis {
 
 const noTypeTexts = (lang: Lang) => Array<string>(4).fill(noMatchingCondition[lang]).join('\n');
 
-// Every answer differs from the others, so a value read for the wrong question shows.
-const englishRun = stored({
-  GENDER: 'female',
-  USER_AGE: 'Over 40',
-  NICKNAME: 'Mika',
-  Q1ans: '0',
-  Q2ans: '1',
-  Q3ans: '2',
-  Q4ans: '3',
-  ENTOPans: '1',
-  ENNextAns: '2',
-  FFS_1: '3 points',
-  FFS_2: '5 points',
-  FFS_3: '4 points',
-  FFS_4: '5 points',
-  FFS_5: '3 points',
-  FFS_6: '2 points',
-});
+const englishRun = stored(storedEnglishRun);
 
 const cases: readonly {
   label: string;
@@ -187,5 +171,11 @@ const cases: readonly {
 describe('_buildDiagnosisRslt', () => {
   it.each(cases)('$label', ({ values, lang, expected }) => {
     expect(_buildDiagnosisRslt(values, lang)).toEqual(expected);
+  });
+});
+
+describe('nothingStored', () => {
+  it('holds every value the result reads, in reading order, as the empty text', () => {
+    expect(Object.entries(nothingStored)).toEqual(resultKeys.map((key) => [key, '']));
   });
 });

@@ -35,23 +35,14 @@ export const resultKeys = [
 /** The result screen's state: every value as stored, "" when absent. */
 export type _Diagnosis = Readonly<Record<(typeof resultKeys)[number], string>>;
 
-export const nothingStored: _Diagnosis = {
-  GENDER: '',
-  USER_AGE: '',
-  NICKNAME: '',
-  Q1ans: '',
-  Q2ans: '',
-  Q3ans: '',
-  Q4ans: '',
-  ENTOPans: '',
-  ENNextAns: '',
-  FFS_1: '',
-  FFS_2: '',
-  FFS_3: '',
-  FFS_4: '',
-  FFS_5: '',
-  FFS_6: '',
-};
+// A loop over the keys is beyond what TypeScript can follow; the overload states what it builds.
+function emptyValues<Key extends string>(keys: readonly Key[]): Readonly<Record<Key, string>>;
+function emptyValues(keys: readonly string[]): Readonly<Record<string, string>> {
+  return Object.fromEntries(keys.map((key) => [key, '']));
+}
+
+/** The state before the store answers, and of a first start. */
+export const nothingStored: _Diagnosis = emptyValues(resultKeys);
 
 /** The profile row shows the name on one line; beyond this a nickname is never seen, only laid out. */
 const nicknameLimit = 1000;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
+import { motivationDescriptions } from '../enneagram_class/motivation_descriptions';
 import { enneagramDescriptions, enneagramKeys } from './enneagram_texts';
 import {
   describedScores,
@@ -7,6 +8,7 @@ import {
   ffsFactorTexts,
   ffsFallbacks,
   stressBands,
+  type FfsFactor,
 } from './ffs_texts';
 import { answerCodes, mbtiTypes, questionDescriptions } from './mbti_texts';
 
@@ -38,8 +40,9 @@ const motivationTable: Table = {
   })),
 };
 
-const factorTables: readonly Table[] = ffsFactors.map((factor) => ({
+const factorTables = ffsFactors.map((factor) => ({
   label: factor,
+  factor,
   entries: describedScores.flatMap((score) =>
     stressBands.map((band) => ({
       where: `${factor} ${String(score)} ${band}`,
@@ -243,5 +246,114 @@ describe('required openings', () => {
     },
   ])('$label', ({ text, opening }) => {
     expect(text.startsWith(opening)).toBe(true);
+  });
+});
+
+describe('English texts', () => {
+  const motivationQuestionTable: Table = {
+    label: 'motivation questions',
+    entries: Object.entries(motivationDescriptions).flatMap(([screen, texts]) =>
+      texts.map((text, index) => ({ where: `${screen} ${'ABC'.charAt(index)}`, text })),
+    ),
+  };
+  const englishTables = [...proseTables, motivationQuestionTable];
+  const inEnglish = (isFine: (text: string) => boolean) => (text: string, lang: Lang) =>
+    lang !== 'en' || isFine(text);
+
+  // The British forms of words these texts use; the questions they answer are American.
+  const britishSpelling =
+    /\b(?:organis\w*|analys(?:e|es|ed|ing)|judgement\w*|empathis\w*|criticis(?:e|es|ed|ing)|realis(?:e|es|ed|ing)|recognis\w*|prioritis\w*|behaviour\w*|colour\w*|favour\w*|centre\w*|towards|whilst|amongst)\b/i;
+
+  it('use American spelling', () => {
+    expect(
+      failing(
+        englishTables,
+        inEnglish((text) => !britishSpelling.test(text)),
+      ),
+    ).toEqual([]);
+  });
+
+  it('speak of a person without he or she, bar the one text given word for word', () => {
+    const given = motivationDescriptions.ENNEB[1];
+    const ourTables = englishTables.map(({ label, entries }) => ({
+      label,
+      entries: entries.filter(({ text }) => text !== given),
+    }));
+    const gendered = /\b(?:he|him|his|himself|she|her|hers|herself)\b/i;
+    expect(
+      failing(
+        ourTables,
+        inEnglish((text) => !gendered.test(text)),
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe('five-factor texts', () => {
+  const factorNames: Readonly<Record<FfsFactor, LocalizedText>> = {
+    condensing: { en: 'condensing', ja: '凝縮性', ko: '응축성' },
+    receptive: { en: 'receptive', ja: '受容性', ko: '수용성' },
+    discerning: { en: 'discerning', ja: '弁別性', ko: '변별성' },
+    diffusing: { en: 'diffusing', ja: '拡散性', ko: '확산성' },
+    preserving: { en: 'preserving', ja: '保全性', ko: '보전성' },
+  };
+
+  // Up to four of these stand one under another, so each must say which factor it is about.
+  it.each(factorTables)(
+    '$label: every text names its factor and no other',
+    ({ factor, ...table }) => {
+      const namesOnlyItsFactor = (text: string, lang: Lang) =>
+        ffsFactors.every(
+          (other) => text.toLowerCase().includes(factorNames[other][lang]) === (other === factor),
+        );
+      expect(failing([table], namesOnlyItsFactor)).toEqual([]);
+    },
+  );
+
+  /** Words of a text; Japanese is written without spaces, so its characters. */
+  function unitsOf(text: string, lang: Lang): string[] {
+    const body = text.trim().toLowerCase();
+    return lang === 'ja' ? Array.from(body) : body.replace(/[.,:;]/g, '').split(/\s+/);
+  }
+
+  const joined = (units: readonly string[], lang: Lang) => units.join(lang === 'ja' ? '' : ' ');
+  const textsOfBand = (band: (typeof stressBands)[number], lang: Lang) =>
+    ffsFactors.flatMap((factor) =>
+      describedScores.map((score) => ffsFactorTexts[factor][score][band][lang]),
+    );
+
+  // One profile shows texts of one stress band only; alike openings would read as a list.
+  it.each(stressBands.map((band) => ({ label: `${band} stress`, band })))(
+    '$label: no two texts open with the same words',
+    ({ band }) => {
+      const openingLength: Readonly<Record<Lang, number>> = { en: 3, ja: 5, ko: 2 };
+      for (const lang of languages) {
+        const openings = textsOfBand(band, lang).map((text) =>
+          joined(unitsOf(text, lang).slice(0, openingLength[lang]), lang),
+        );
+        expect(
+          openings.filter((opening, index) => openings.indexOf(opening) !== index),
+          lang,
+        ).toEqual([]);
+      }
+    },
+  );
+
+  it('share no stock phrase: none recurs in more than three of them', () => {
+    const phraseLength: Readonly<Record<Lang, number>> = { en: 4, ja: 9, ko: 3 };
+    for (const lang of languages) {
+      const textsByPhrase = new Map<string, Set<number>>();
+      stressBands
+        .flatMap((band) => textsOfBand(band, lang))
+        .forEach((text, index) => {
+          const units = unitsOf(text, lang);
+          for (let start = 0; start + phraseLength[lang] <= units.length; start += 1) {
+            const phrase = joined(units.slice(start, start + phraseLength[lang]), lang);
+            textsByPhrase.set(phrase, (textsByPhrase.get(phrase) ?? new Set()).add(index));
+          }
+        });
+      const stock = [...textsByPhrase].filter(([, texts]) => texts.size > 3).map(([p]) => p);
+      expect(stock, lang).toEqual([]);
+    }
   });
 });

@@ -25,14 +25,15 @@ function toBase64(bytes: Uint8Array): Promise<string> {
 }
 
 /**
- * Writes the bytes as the result file in the app's documents folder, replacing any earlier
- * content and creating missing folders, and returns once the write has finished.
+ * Writes the bytes as the result file in the app's own folder (on Android its private files, never
+ * shared storage), replacing any earlier content and creating missing folders, and returns once
+ * the write has finished.
  */
 export async function getApplicationDocumentsFile(bytes: Uint8Array): Promise<ResultFile> {
   const { uri } = await Filesystem.writeFile({
     path: resultFileName,
     data: await toBase64(bytes),
-    directory: Directory.Documents,
+    directory: Directory.Data,
     recursive: true,
   });
   return { name: resultFileName, uri, bytes };

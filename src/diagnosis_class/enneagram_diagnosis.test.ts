@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '../gen_l10n/localized_text';
 import { getQ56diagnosis } from './enneagram_diagnosis';
-import { enneagramDescriptions, type EnneagramKey } from './enneagram_texts';
+import { motivationChoices } from '../store/labels';
+import { enneagramDescriptions, noMatchingEnneagram, type EnneagramKey } from './enneagram_texts';
 
 const languages: readonly Lang[] = ['en', 'ja', 'ko'];
 
@@ -16,6 +17,17 @@ describe('getQ56diagnosis', () => {
       expect(getQ56diagnosis(top, next, lang)).toBe(enneagramDescriptions[key][lang]);
     }
   });
+
+  it.each(languages)(
+    'describes each pair of codes the two screens store, differently (%s)',
+    (lang) => {
+      const described = motivationChoices.flatMap((group) =>
+        motivationChoices.map((step) => getQ56diagnosis(group.code, step.code, lang)),
+      );
+      expect(described.filter((text) => text === noMatchingEnneagram[lang])).toEqual([]);
+      expect(new Set(described).size).toBe(9);
+    },
+  );
 
   it('tells the pair apart from its reverse', () => {
     expect(getQ56diagnosis('0', '2', 'en')).not.toBe(getQ56diagnosis('2', '0', 'en'));

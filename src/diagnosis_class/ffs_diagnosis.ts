@@ -76,27 +76,31 @@ export function getHozdiagnosis(factor: string, stress: string, lang: Lang): str
   return describeFactor('preserving', factor, stress, lang);
 }
 
+type FactorDiagnosis = (factor: string, stress: string, lang: Lang) => string;
+
+/** The operation of each of the first five answers, in question order. */
+const factorDiagnoses: readonly FactorDiagnosis[] = [
+  getGyodiagnosis,
+  getJyudiagnosis,
+  getBendiagnosis,
+  getKakdiagnosis,
+  getHozdiagnosis,
+];
+
 /**
  * The texts of the highest-scoring factors, 5 before 4 before 3 and in question order within
  * a score. A factor counts towards the limit even when its text is empty (stress unanswered),
  * and then no fallback is shown either.
  */
 export function getFFSdiagnosis(answers: FfsAnswers, lang: Lang): string {
-  const [condensing, receptive, discerning, diffusing, preserving, stress] = answers;
-  const storedFactors: readonly { factor: FfsFactor; stored: string }[] = [
-    { factor: 'condensing', stored: condensing },
-    { factor: 'receptive', stored: receptive },
-    { factor: 'discerning', stored: discerning },
-    { factor: 'diffusing', stored: diffusing },
-    { factor: 'preserving', stored: preserving },
-  ];
-
+  const stress = answers[5];
   let profile = '';
   let describedCount = 0;
   for (const score of describedScores) {
-    for (const { factor, stored } of storedFactors) {
+    for (const [index, diagnose] of factorDiagnoses.entries()) {
+      const stored = answers[index] ?? '';
       if (scoreOf(stored, lang) !== score) continue;
-      profile += describeFactor(factor, stored, stress, lang);
+      profile += diagnose(stored, stress, lang);
       describedCount += 1;
       if (describedCount >= maxDescribedFactors) return profile;
     }

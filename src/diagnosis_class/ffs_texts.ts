@@ -16,62 +16,60 @@ export type DescribedScore = (typeof describedScores)[number];
 export const stressBands = ['high', 'middle', 'low'] as const;
 export type StressBand = (typeof stressBands)[number];
 
-export type FactorTexts = Readonly<
-  Record<DescribedScore, Readonly<Record<StressBand, LocalizedText>>>
->;
+type FactorTexts = Readonly<Record<DescribedScore, Readonly<Record<StressBand, LocalizedText>>>>;
 
 // Each text ends with one line break because the profile joins up to four of them directly.
 
 const condensingTexts: FactorTexts = {
   5: {
     high: {
-      en: 'You lack flexibility and creativity right now, and your haste and stress make it hard for you to keep in step with others.\n',
-      ja: '柔軟性や創造性に欠け、焦りとストレスから周りの人とペースを合わせることが難しくなっています。\n',
-      ko: '유연성과 창의성이 부족해지고, 조급함과 스트레스 때문에 다른 사람과 보조를 맞추기 어려운 상태입니다.\n',
+      en: 'Under heavy stress, your very strong condensing drive turns rigid: you lose flexibility and creativity, and your haste makes it hard to keep pace with others.\n',
+      ja: '凝縮性が際立っているぶん、強いストレスの下ではかたくなになります。柔軟性や創造性に欠け、焦りから周りの人とペースを合わせにくくなっています。\n',
+      ko: '응축성이 두드러진 만큼 스트레스가 심하면 경직됩니다. 유연성과 창의성이 부족해지고, 조급함 때문에 다른 사람과 보조를 맞추기 어렵습니다.\n',
     },
     middle: {
-      en: 'You have a strong will to push on towards your goals and excellent concentration, and you state things concisely.\n',
-      ja: '目標に向かって突き進む強い意志と、優れた集中力を持っています。物事を簡潔に伝えることができます。\n',
-      ko: '목표를 향해 밀고 나가는 강한 의지와 뛰어난 집중력을 갖추고 있으며, 요점을 간결하게 전달합니다.\n',
+      en: 'Your condensing factor is very strong: you have the will to push on toward your goals, excellent concentration and a knack for putting things concisely.\n',
+      ja: '凝縮性がとても強く、目標に向かって突き進む意志と優れた集中力を持ち、要点を簡潔に伝えることができます。\n',
+      ko: '응축성이 매우 강해 목표를 향해 밀고 나가는 의지와 뛰어난 집중력을 지녔으며, 요점을 간결하게 전달합니다.\n',
     },
     low: {
-      en: 'You have a strong will and great concentration, but with little load on you now, these traits hardly show.\n',
-      ja: '強い意志と集中力を持っていますが、今は負荷が少ないため、その特性はほとんど表に出ていません。\n',
-      ko: '강한 의지와 집중력을 지니고 있지만, 지금은 부담이 적어 이러한 특성이 거의 드러나지 않습니다.\n',
+      en: 'A very strong condensing factor gives you a firm will and deep concentration, but little is weighing on you at the moment, so these traits hardly show.\n',
+      ja: '凝縮性が非常に強く、固い意志と集中力の持ち主ですが、いまは背負っているものが少なく、その特性はほとんど表に出ていません。\n',
+      ko: '응축성이 아주 강해 굳은 의지와 깊은 집중력을 지녔지만, 지금은 짊어진 부담이 적어 이런 특성이 거의 드러나지 않습니다.\n',
     },
   },
   4: {
     high: {
-      en: "Haste and stress are costing you flexibility and creativity, and you find it hard to understand other people's opinions and pace.\n",
-      ja: '焦りとストレスで柔軟性や創造性が失われ、他の人の意見やペースへの理解が乏しくなっています。\n',
-      ko: '조급함과 스트레스로 유연성과 창의성을 잃고, 다른 사람의 의견이나 속도를 잘 이해하지 못하게 됩니다.\n',
+      en: "Haste and stress are draining the flexibility and creativity from your condensing drive, and you find it hard to understand other people's views and pace.\n",
+      ja: '焦りとストレスのせいで凝縮性が裏目に出て、柔軟性や創造性が失われ、他の人の意見やペースを理解しにくくなっています。\n',
+      ko: '조급함과 스트레스 탓에 응축성이 역효과를 내어 유연성과 창의성을 잃고, 다른 사람의 의견이나 속도를 이해하기 어려워집니다.\n',
     },
     middle: {
-      en: 'You are decisive and act towards your goals. You are concise and focused.\n',
-      ja: '決断力があり、目標に向かって行動します。簡潔で、集中して物事に取り組めます。\n',
-      ko: '결단력이 있어 목표를 향해 행동합니다. 간결하고 집중력 있게 일을 처리합니다.\n',
+      en: 'Thanks to your condensing factor, you are decisive and act toward your goals; you speak concisely and stay focused.\n',
+      ja: '凝縮性のおかげで決断力があり、目標に向かって行動します。話が簡潔で、集中して物事に取り組めます。\n',
+      ko: '응축성 덕분에 결단력이 있어 목표를 향해 행동합니다. 말이 간결하고, 집중해서 일을 처리합니다.\n',
     },
     low: {
-      en: 'You are decisive and goal-directed, but with little load on you now, this hardly shows.\n',
-      ja: '決断力があり目標志向ですが、今は負荷が少ないため、それがあまり表れていません。\n',
-      ko: '결단력이 있고 목표 지향적이지만, 지금은 부담이 적어 그 모습이 거의 드러나지 않습니다.\n',
+      en: 'Your condensing factor makes you decisive and goal-directed; with so little pressure on you these days, though, it rarely comes to the surface.\n',
+      ja: '凝縮性から来る決断力と目標志向を持っていますが、このところ重圧が少ないため、それが表に出ることはあまりありません。\n',
+      ko: '응축성 덕에 결단력이 있고 목표 지향적이지만, 요즘은 압박이 적어 그런 면이 겉으로 드러날 일이 드뭅니다.\n',
     },
   },
   3: {
     high: {
-      en: 'Stress is costing you flexibility and creativity, and by holding on to your plans too tightly you lose your ability to adapt.\n',
-      ja: 'ストレスによって柔軟性や創造性が損なわれ、計画にこだわりすぎるあまり、状況に合わせる力を失っています。\n',
-      ko: '스트레스로 유연성과 창의성이 떨어지고, 계획에 지나치게 매달리다 보니 상황에 맞춰 대응하는 힘을 잃고 있습니다.\n',
+      en: 'Stress is robbing your condensing drive of flexibility and creativity; you cling to your plans so tightly that you can no longer adapt.\n',
+      ja: '凝縮性の計画へのこだわりがストレスで強まり、柔軟性や創造性が損なわれて、状況に合わせる力を失っています。\n',
+      ko: '계획에 매달리는 응축성이 스트레스로 강해져 유연성과 창의성이 떨어지고, 상황에 맞춰 대응하는 힘을 잃고 있습니다.\n',
     },
     middle: {
-      en: 'You act according to plan towards your goals and grasp the key points. You are steady and efficient.\n',
-      ja: '目標に向かって計画どおりに行動し、要点をしっかり押さえます。堅実で効率的です。\n',
-      ko: '목표를 향해 계획대로 행동하며 핵심을 잘 짚어 냅니다. 착실하고 효율적입니다.\n',
+      en: 'Working to plan toward your goals and grasping the key points, you show a steady, efficient condensing factor.\n',
+      ja: '目標に向かって計画どおりに行動し、要点をしっかり押さえる、堅実で効率的な凝縮性を持っています。\n',
+      ko: '목표를 향해 계획대로 움직이며 핵심을 잘 짚어 내는, 착실하고 효율적인 응축성을 지녔습니다.\n',
     },
     low: {
-      en: 'You act according to plan towards your goals, but with little load on you now, this hardly shows.\n',
-      ja: '目標に向けて計画的に行動できますが、今は負荷が少ないため、それがほとんど表に出ていません。\n',
-      ko: '목표를 향해 계획적으로 행동할 수 있지만, 지금은 부담이 적어 그 모습이 거의 드러나지 않습니다.\n',
+      en: 'You can follow a plan toward your goals, which is your condensing factor at work, but while life asks little of you, this is seldom visible.\n',
+      ja: '目標に向けて計画的に行動できるのは凝縮性の表れですが、今のところ求められることが少なく、ほとんど目立っていません。\n',
+      ko: '목표를 향해 계획적으로 움직일 수 있는 것은 응축성 덕분이지만, 현재는 요구받는 일이 적어 겉으로 잘 보이지 않습니다.\n',
     },
   },
 };
@@ -79,53 +77,53 @@ const condensingTexts: FactorTexts = {
 const receptiveTexts: FactorTexts = {
   5: {
     high: {
-      en: 'Under stress you assert yourself less, become self-sacrificing and hold yourself back.\n',
-      ja: 'ストレスがかかると自己主張が弱まり、自己犠牲的になって自分を抑えてしまいます。\n',
-      ko: '스트레스를 받으면 자기주장이 약해지고, 자신을 희생하며 스스로를 억누르게 됩니다.\n',
+      en: 'Your strongly receptive nature goes too far under stress: you assert yourself less, sacrifice yourself and hold back.\n',
+      ja: '高い受容性がストレスで行き過ぎ、自己主張が弱まって、自分を犠牲にして抑え込んでしまいます。\n',
+      ko: '높은 수용성이 스트레스로 지나쳐 자기주장이 약해지고, 자신을 희생하며 스스로를 억누르게 됩니다.\n',
     },
     middle: {
-      en: 'You respect others and are rich in empathy. You are flexible, value dialogue and work well with others.\n',
-      ja: '他者を尊重し、共感力が豊かです。柔軟で対話を大切にし、協調性があります。\n',
-      ko: '다른 사람을 존중하고 공감 능력이 풍부합니다. 유연하고 대화를 중시하며 협조적입니다.\n',
+      en: 'You are highly receptive: you respect others, feel deeply with them, stay flexible, value dialogue and cooperate well.\n',
+      ja: '他者を尊重する受容性が高く、共感力が豊かです。柔軟で対話を大切にし、協調性もあります。\n',
+      ko: '다른 사람을 존중하는 수용성이 높고 공감 능력이 풍부합니다. 유연하고 대화를 중시하며 협조적입니다.\n',
     },
     low: {
-      en: 'You are respectful, empathetic and flexible, but with no load on you now, this does not show in your actions.\n',
-      ja: '他者を尊重し、共感力と柔軟性がありますが、今は負荷がないため、それが行動には表れていません。\n',
-      ko: '존중심과 공감 능력, 유연성을 갖추고 있지만, 지금은 부담이 없어 행동으로는 드러나지 않습니다.\n',
+      en: 'Respectful, empathetic and flexible thanks to your strong receptive factor, you show none of this in what you do, as nothing is pressing on you now.\n',
+      ja: '受容性の高さから、人を尊重し、共感力と柔軟性を備えていますが、いまは差し迫ったことがないため、行動には表れていません。\n',
+      ko: '수용성이 높아 남을 존중하고 공감할 줄 알며 유연하지만, 지금은 당장 닥친 일이 없어 행동으로는 드러나지 않습니다.\n',
     },
   },
   4: {
     high: {
-      en: "You assert yourself less and put other people's wishes first; you may compromise or sacrifice yourself.\n",
-      ja: '自己主張を控え、相手の希望を優先します。妥協したり、自分を犠牲にしたりすることがあります。\n',
-      ko: '자기주장을 줄이고 상대의 바람을 우선합니다. 타협하거나 자신을 희생할 수도 있습니다.\n',
+      en: "Pressure brings out your receptive nature too strongly: you hold back your own views and put other people's wishes first, and you may compromise or sacrifice yourself.\n",
+      ja: 'プレッシャーの中で受容性が強く働き、自己主張を控えて相手の希望を優先します。妥協したり、自分を犠牲にしたりすることもあります。\n',
+      ko: '압박 속에서 수용성이 강하게 작용해 자기주장을 줄이고 상대의 바람을 우선합니다. 타협하거나 자신을 희생할 수도 있습니다.\n',
     },
     middle: {
-      en: 'You respect the differences between people, empathise with others and cooperate well.\n',
-      ja: '人それぞれの違いを尊重し、共感しながら協力することができます。\n',
-      ko: '사람마다 다른 점을 존중하고, 공감하며 협력할 줄 압니다.\n',
+      en: 'With your receptive factor, you respect the ways people differ, empathize with them and cooperate well.\n',
+      ja: '受容性があるので、人それぞれの違いを尊重し、共感しながら協力することができます。\n',
+      ko: '수용성이 있어 사람마다 다른 점을 존중하고, 공감하며 협력할 줄 압니다.\n',
     },
     low: {
-      en: 'You respect differences and empathise with others, but with no load on you now, this does not show in your actions.\n',
-      ja: '違いを尊重し共感することができますが、今は負荷がないため、行動には表れていません。\n',
-      ko: '차이를 존중하고 공감할 줄 알지만, 지금은 부담이 없어 행동으로는 드러나지 않습니다.\n',
+      en: 'Being receptive, you respect differences and empathize with others, but you are rarely called on to do so now, so it does not show in your actions.\n',
+      ja: '違いを尊重し共感できるのは受容性のおかげですが、最近はそれが求められる場面がなく、目に見える形にはなっていません。\n',
+      ko: '차이를 존중하고 공감할 줄 아는 것은 수용성 덕분이지만, 요즘은 그럴 필요가 있는 상황이 없어 눈에 띄지 않습니다.\n',
     },
   },
   3: {
     high: {
-      en: 'Your stress is high right now, so you hold back and assert yourself less.\n',
-      ja: '今はストレスが高いため、遠慮して自己主張が少なくなっています。\n',
-      ko: '지금은 스트레스가 높아서 한발 물러서고 자기주장을 덜 하게 됩니다.\n',
+      en: 'Because your stress is high now, your receptive nature takes over: you hold back and assert yourself less.\n',
+      ja: 'いまはストレスが高いため受容性が前に出て、遠慮して自己主張が少なくなっています。\n',
+      ko: '지금은 스트레스가 높아 수용성이 앞서면서, 한발 물러서고 자기주장을 덜 하게 됩니다.\n',
     },
     middle: {
-      en: 'You respect others and try to understand them. You empathise and value teamwork.\n',
-      ja: '他者を尊重し、理解しようと努めます。共感し、チームワークを大切にします。\n',
-      ko: '다른 사람을 존중하고 이해하려고 노력합니다. 공감하며 팀워크를 소중히 여깁니다.\n',
+      en: 'Receptive as you are, you respect others and try to understand them; you empathize easily and value teamwork.\n',
+      ja: '受容性を持ち、他者を尊重して理解しようと努めます。共感し、チームワークを大切にします。\n',
+      ko: '수용성을 지닌 당신은 다른 사람을 존중하고 이해하려고 노력합니다. 공감하며 팀워크를 소중히 여깁니다.\n',
     },
     low: {
-      en: 'You respect others and try to understand them, but with no load on you now, it shows little in your actions.\n',
-      ja: '他者を尊重し理解しようとしますが、今は負荷がないため、行動にはあまり表れていません。\n',
-      ko: '다른 사람을 존중하고 이해하려 하지만, 지금은 부담이 없어 행동으로는 별로 드러나지 않습니다.\n',
+      en: 'You respect others and try to understand them, the mark of a receptive person, but with no strain on you now, you seldom act on it.\n',
+      ja: '他者を尊重し理解しようとする受容性がありますが、いまは負担がかかっていないので、行動にはあまり出ていません。\n',
+      ko: '다른 사람을 존중하고 이해하려는 수용성이 있지만, 당장은 부담이 없어 행동으로는 별로 나타나지 않습니다.\n',
     },
   },
 };
@@ -133,53 +131,53 @@ const receptiveTexts: FactorTexts = {
 const discerningTexts: FactorTexts = {
   5: {
     high: {
-      en: "Your stress is high right now: you become excessively strict and cold, and stop understanding other people's feelings and positions.\n",
-      ja: '今はストレスが高く、過度に厳しく冷たくなり、他の人の気持ちや立場を理解しなくなっています。\n',
-      ko: '지금은 스트레스가 높아 지나치게 엄격하고 냉정해지며, 다른 사람의 감정이나 입장을 이해하지 못하게 됩니다.\n',
+      en: "With your stress this high, your discerning mind grows overly strict and cold, and you stop trying to understand other people's feelings and positions.\n",
+      ja: '非常に高いストレスのせいで弁別性が行き過ぎ、厳しく冷たくなって、他の人の気持ちや立場を理解しようとしなくなっています。\n',
+      ko: '매우 높은 스트레스 때문에 변별성이 지나쳐 엄격하고 냉정해지며, 다른 사람의 감정이나 입장을 이해하려 하지 않게 됩니다.\n',
     },
     middle: {
-      en: 'You examine information and make accurate judgements. You are logical and objective, and strong at solving problems.\n',
-      ja: '情報を吟味し、正確に判断します。論理的かつ客観的で、問題解決に優れています。\n',
-      ko: '정보를 꼼꼼히 따져 정확하게 판단합니다. 논리적이고 객관적이며 문제 해결에 강합니다.\n',
+      en: 'Strongly discerning, you examine information and judge accurately; your logic and objectivity make you strong at solving problems.\n',
+      ja: '弁別性が際立っており、情報を吟味して正確に判断します。論理的かつ客観的で、問題解決に優れています。\n',
+      ko: '변별성이 두드러져 정보를 꼼꼼히 따져 정확하게 판단합니다. 논리적이고 객관적이며 문제 해결에 강합니다.\n',
     },
     low: {
-      en: 'You examine information and judge accurately, but with no load on you now, it shows little in your actions.\n',
-      ja: '情報を吟味して正確に判断できますが、今は負荷がないため、行動にはあまり表れていません。\n',
-      ko: '정보를 따져 정확하게 판단할 수 있지만, 지금은 부담이 없어 행동으로는 별로 드러나지 않습니다.\n',
+      en: 'Your strong discerning factor lets you examine information and judge it accurately; since your load is light now, however, it hardly shows in your behavior.\n',
+      ja: '強い弁別性で情報を吟味し正確に判断できますが、現在は負荷が軽いので、ふだんの振る舞いにはあまり表れていません。\n',
+      ko: '강한 변별성으로 정보를 따져 정확하게 판단할 수 있지만, 현재는 부담이 가벼워 평소 행동에서는 잘 보이지 않습니다.\n',
     },
   },
   4: {
     high: {
-      en: "Your stress is high right now: you may ignore other people's feelings and become overly strict and critical.\n",
-      ja: '今はストレスが高く、他の人の気持ちを無視して、厳しすぎたり批判的になったりすることがあります。\n',
-      ko: '지금은 스트레스가 높아 다른 사람의 감정을 무시하고 지나치게 엄격하거나 비판적으로 될 수 있습니다.\n',
+      en: "High stress can make your discerning mind brush aside other people's feelings and become too strict and critical.\n",
+      ja: '高いストレスのもとでは弁別性が強く出て、他の人の気持ちを無視し、厳しすぎたり批判的になったりすることがあります。\n',
+      ko: '스트레스가 높으면 변별성이 강하게 나타나 다른 사람의 감정을 무시하고, 지나치게 엄격하거나 비판적으로 변할 수 있습니다.\n',
     },
     middle: {
-      en: 'You are logical and weigh information objectively. Your judgement is calm and accurate, free of bias and emotion.\n',
-      ja: '論理的で、情報を客観的に見極めます。偏見や感情に左右されず、冷静で正確な判断ができます。\n',
-      ko: '논리적이며 정보를 객관적으로 판단합니다. 편견이나 감정에 휘둘리지 않고 차분하고 정확하게 결정합니다.\n',
+      en: 'Your discerning factor makes you logical: you weigh information objectively and judge calmly and accurately, free of bias and emotion.\n',
+      ja: '弁別性によって論理的に考え、情報を客観的に見極めます。偏見や感情に左右されず、冷静で正確な判断ができます。\n',
+      ko: '논리적인 변별성으로 정보를 객관적으로 판단합니다. 편견이나 감정에 휘둘리지 않고 차분하고 정확하게 결정합니다.\n',
     },
     low: {
-      en: 'You are logical and objective, but with no load on you now, it shows little in your actions.\n',
-      ja: '論理的で客観的ですが、今は負荷がないため、行動にはあまり表れていません。\n',
-      ko: '논리적이고 객관적이지만, 지금은 부담이 없어 행동으로는 별로 드러나지 않습니다.\n',
+      en: 'Discerning by nature, you are logical and objective, but nothing currently puts that to the test, so it rarely shows in what you do.\n',
+      ja: 'もともと弁別性があり論理的で客観的ですが、今のところそれが試される場面がないため、あまり表に出ていません。\n',
+      ko: '원래 변별성이 있어 논리적이고 객관적이지만, 지금은 그것을 시험받을 일이 없어 잘 드러나지 않습니다.\n',
     },
   },
   3: {
     high: {
-      en: 'Your stress is high right now: at times you criticise others too harshly and lack tolerance.\n',
-      ja: '今はストレスが高く、ときに人を厳しく批判しすぎたり、寛容さを欠いたりします。\n',
-      ko: '지금은 스트레스가 높아 때때로 다른 사람을 지나치게 비판하고 너그러움이 부족해집니다.\n',
+      en: 'Right now stress is making your discerning mind criticize others too harshly at times, and you run short of tolerance.\n',
+      ja: '弁別性がストレスでとがってしまい、ときに人を厳しく批判しすぎたり、寛容さを欠いたりしています。\n',
+      ko: '변별성이 스트레스로 날카로워져, 때때로 다른 사람을 지나치게 비판하고 너그러움을 잃습니다.\n',
     },
     middle: {
-      en: 'You are logical and objective, and little swayed by emotion. You tackle problems calmly.\n',
-      ja: '論理的かつ客観的で、感情に流されにくい人です。問題に冷静に取り組みます。\n',
-      ko: '논리적이고 객관적이며 감정에 잘 흔들리지 않습니다. 문제에 차분하게 대처합니다.\n',
+      en: 'Logical, objective and hard to sway by emotion thanks to your discerning factor, you tackle problems calmly.\n',
+      ja: '論理的かつ客観的で感情に流されにくいのは、弁別性のおかげです。問題に冷静に取り組みます。\n',
+      ko: '논리적이고 객관적이며 감정에 잘 흔들리지 않는 것은 변별성 덕분입니다. 문제에 차분하게 대처합니다.\n',
     },
     low: {
-      en: 'You think logically and see things objectively, but since there is little load on you now, this rarely shows in what you do.\n',
-      ja: '論理的に考え、物事を客観的に捉えることができますが、今は負荷が少ないため、行動にはほとんど表れていません。\n',
-      ko: '논리적으로 생각하고 사물을 객관적으로 볼 수 있지만, 지금은 부담이 적어 행동으로는 거의 드러나지 않습니다.\n',
+      en: 'You have a discerning mind that thinks logically and sees things objectively, but while things are calm for you, it stays mostly out of sight.\n',
+      ja: '論理的に考え、物事を客観的に捉える弁別性がありますが、このところ重圧が少ないため、ふだんの行動からはほとんど見えません。\n',
+      ko: '논리적으로 생각하고 상황을 객관적으로 보는 변별성이 있지만, 근래에는 압박이 적어 그 모습을 보기 어렵습니다.\n',
     },
   },
 };
@@ -187,53 +185,53 @@ const discerningTexts: FactorTexts = {
 const diffusingTexts: FactorTexts = {
   5: {
     high: {
-      en: 'Your stress is high right now: your concentration is low, you plan little and you cannot go deep into anything.\n',
-      ja: '今はストレスが高く、集中力が落ち、計画性もなくなって、物事を深く掘り下げられなくなっています。\n',
-      ko: '지금은 스트레스가 높아 집중력이 떨어지고 계획성이 부족해져, 무엇이든 깊이 파고들지 못합니다.\n',
+      en: 'Intense stress scatters your strong diffusing energy: you lose concentration, plan little and cannot go deep into anything.\n',
+      ja: '大きなストレスで拡散性のエネルギーが散らばり、集中力が落ち、計画性もなくなって、物事を深く掘り下げられなくなっています。\n',
+      ko: '큰 스트레스로 확산성의 에너지가 흩어져 집중력이 떨어지고 계획성도 흐려지며, 무엇이든 깊이 파고들지 못합니다.\n',
     },
     middle: {
-      en: 'You are flexible and creative, linking ideas and viewpoints to arrive at new discoveries and approaches.\n',
-      ja: '柔軟で創造性があり、アイデアや視点を結びつけて、新しい発見や方法を生み出します。\n',
-      ko: '유연하고 창의적이며, 아이디어와 관점을 연결해 새로운 발견과 접근법을 만들어 냅니다.\n',
+      en: 'Flexible and creative, you link ideas and viewpoints to arrive at new discoveries and approaches: your diffusing factor stands out.\n',
+      ja: '柔軟で創造性にあふれ、アイデアや視点を結びつけて新しい発見や方法を生み出す、強い拡散性の持ち主です。\n',
+      ko: '유연하고 창의적이며, 아이디어와 관점을 연결해 새로운 발견과 접근법을 만들어 내는 강한 확산성을 지녔습니다.\n',
     },
     low: {
-      en: 'You can link ideas to make new discoveries, but with no load on you now, it shows little in your actions.\n',
-      ja: 'アイデアを結びつけて新しい発見をする力がありますが、今は負荷がないため、行動にはあまり表れていません。\n',
-      ko: '아이디어를 연결해 새로운 발견을 하는 힘이 있지만, 지금은 부담이 없어 행동으로는 별로 드러나지 않습니다.\n',
+      en: 'With a strong diffusing factor, you can link ideas into new discoveries, but nothing is spurring you on just now, so your actions reveal little of it.\n',
+      ja: 'アイデアを結びつけて新しい発見をする強い拡散性がありますが、現在は背中を押すものがなく、行動にはあまり表れていません。\n',
+      ko: '아이디어를 연결해 새로운 발견을 하는 강한 확산성이 있지만, 지금으로서는 등을 떠미는 것이 없어 행동으로 나타나는 일은 적습니다.\n',
     },
   },
   4: {
     high: {
-      en: 'Your stress is high right now: you find it hard to concentrate on your work and goals, and you switch tasks often.\n',
-      ja: '今はストレスが高く、仕事や目標に集中しにくくなり、作業を頻繁に切り替えてしまいます。\n',
-      ko: '지금은 스트레스가 높아 일이나 목표에 집중하기 어렵고, 하던 일을 자주 바꿉니다.\n',
+      en: 'As stress runs high, your diffusing energy makes it hard to stay with your work and goals, and you keep switching from task to task.\n',
+      ja: 'ストレスが高まると拡散性のせいで仕事や目標に集中しにくくなり、作業を頻繁に切り替えてしまいます。\n',
+      ko: '높은 스트레스 속에서 확산성이 흐트러져 일이나 목표에 집중하기 어렵고, 하던 일을 자주 바꿉니다.\n',
     },
     middle: {
-      en: 'You see things broadly, come up with new ideas and link knowledge from different fields.\n',
-      ja: '物事を幅広く捉え、新しいアイデアを生み出し、異なる分野の知識を結びつけます。\n',
-      ko: '사물을 폭넓게 바라보고 새로운 아이디어를 내며, 서로 다른 분야의 지식을 연결합니다.\n',
+      en: 'Your diffusing factor lets you see things broadly, come up with new ideas and connect knowledge from different fields.\n',
+      ja: '物事を幅広く捉えて新しいアイデアを生み出し、異なる分野の知識を結びつけるのが、あなたの拡散性です。\n',
+      ko: '세상을 폭넓게 바라보고 새로운 아이디어를 내며, 서로 다른 분야의 지식을 연결하는 것이 당신의 확산성입니다.\n',
     },
     low: {
-      en: 'You have a broad view and new ideas, but with no load on you now, it shows little in your actions.\n',
-      ja: '幅広い視野と新しい発想を持っていますが、今は負荷がないため、行動にはあまり表れていません。\n',
-      ko: '폭넓은 시야와 새로운 발상을 지니고 있지만, 지금은 부담이 없어 행동으로는 별로 드러나지 않습니다.\n',
+      en: 'The broad view and fresh ideas of a diffusing person are yours, but with life undemanding right now, they show little in what you do.\n',
+      ja: '拡散性らしい幅広い視野と新しい発想を持っていますが、最近は特に求められることがないため、あまり行動に移していません。\n',
+      ko: '확산성다운 폭넓은 시야와 새로운 발상을 지니고 있지만, 현재는 딱히 요구되는 일이 없어 행동으로 잘 옮기지 않습니다.\n',
     },
   },
   3: {
     high: {
-      en: 'Your stress is high right now: your concentration is low, you jump quickly from task to task and stay on the surface.\n',
-      ja: '今はストレスが高く、集中力が低下して作業をすぐに切り替え、表面的な取り組みにとどまっています。\n',
-      ko: '지금은 스트레스가 높아 집중력이 떨어지고, 일을 금방 바꾸며 겉핥기에 그치게 됩니다.\n',
+      en: 'When stress is as high as it is now, your diffusing energy loses focus, jumps quickly between tasks and stays on the surface.\n',
+      ja: '今ほどストレスが高いと、拡散性が集中を欠き、作業をすぐに切り替えて、表面的な取り組みにとどまってしまいます。\n',
+      ko: '지금처럼 스트레스가 높으면 확산성이 집중력을 잃고, 일을 금방 바꾸며 겉핥기에 그치게 됩니다.\n',
     },
     middle: {
-      en: 'You have wide interests, solve problems from different angles and come up with new ideas.\n',
-      ja: '幅広い興味を持ち、さまざまな角度から問題を解決し、新しいアイデアを生み出します。\n',
-      ko: '관심사가 넓고, 여러 각도에서 문제를 해결하며 새로운 아이디어를 냅니다.\n',
+      en: 'Wide interests come with your diffusing factor: you solve problems from different angles and come up with new ideas.\n',
+      ja: '拡散性から幅広い興味を持ち、さまざまな角度から問題を解決し、新しいアイデアを生み出します。\n',
+      ko: '관심사가 넓은 확산성 덕분에 여러 각도에서 문제를 해결하며 새로운 아이디어를 냅니다.\n',
     },
     low: {
-      en: 'You have wide interests and look at things from different angles, but with no load on you now, it shows little in your actions.\n',
-      ja: '幅広い興味とさまざまな視点を持っていますが、今は負荷がないため、行動にはあまり表れていません。\n',
-      ko: '관심사가 넓고 여러 각도에서 볼 줄 알지만, 지금은 부담이 없어 행동으로는 별로 드러나지 않습니다.\n',
+      en: 'Your interests are wide and you look at things from many angles, as a diffusing person does, but with no challenge to rise to now, this rarely turns into action.\n',
+      ja: '幅広い興味とさまざまな視点は拡散性の表れですが、いまは負荷がかかっていないため、行動にはなかなかつながっていません。\n',
+      ko: '넓은 관심사와 다양한 시각은 확산성에서 나오지만, 요즘은 부담이 없어 좀처럼 행동으로 이어지지 않습니다.\n',
     },
   },
 };
@@ -241,53 +239,53 @@ const diffusingTexts: FactorTexts = {
 const preservingTexts: FactorTexts = {
   5: {
     high: {
-      en: 'Your stress is high right now: you may reject new ideas and change, and miss your chances to act.\n',
-      ja: '今はストレスが高く、新しいアイデアや変化を拒み、行動する機会を逃してしまうことがあります。\n',
-      ko: '지금은 스트레스가 높아 새로운 아이디어나 변화를 거부하고, 행동할 기회를 놓칠 수 있습니다.\n',
+      en: 'So much stress may lead your strong preserving instinct to reject new ideas and change, and to let your chances to act slip by.\n',
+      ja: 'これほどストレスが強いと、保全性の高さから新しいアイデアや変化を拒み、行動する機会を逃してしまうことがあります。\n',
+      ko: '이렇게 스트레스가 강하면 보전성이 앞서 새로운 아이디어나 변화를 거부하고, 행동할 기회를 놓칠 수 있습니다.\n',
     },
     middle: {
-      en: 'You seek stability, avoid risk and plan carefully. You have a strong sense of responsibility and are loyal to your organisation and to society.\n',
-      ja: '安定を求め、リスクを避けて慎重に計画を立てます。責任感が強く、組織や社会に対して誠実です。\n',
-      ko: '안정을 추구하고 위험을 피하며 신중하게 계획을 세웁니다. 책임감이 강하고 조직과 사회에 충실합니다.\n',
+      en: 'Stability matters to you, and your very strong preserving factor shows: you avoid risk, plan carefully, take responsibility seriously and are loyal to your organization and to society.\n',
+      ja: '安定を求める保全性がとても強く、リスクを避けて慎重に計画を立てます。責任感が強く、組織や社会に忠実です。\n',
+      ko: '안정을 추구하는 보전성이 매우 강해 위험을 피하고 신중하게 계획을 세웁니다. 책임감이 강하고 조직과 사회에 충실합니다.\n',
     },
     low: {
-      en: 'You are stable, risk-averse, careful and responsible, but with no stress on you now, this does not show in your actions.\n',
-      ja: '安定志向で、リスクを避け、慎重で責任感もありますが、今はストレスがないため、行動には表れていません。\n',
-      ko: '안정을 중시하고 위험을 피하며 신중하고 책임감도 있지만, 지금은 스트레스가 없어 행동으로는 드러나지 않습니다.\n',
+      en: 'Stable, risk-averse, careful and responsible, you have a strong preserving factor, but since you are free of stress now, it is not visible in how you act.\n',
+      ja: '安定志向で、リスクを避け、慎重で責任感もある保全性の持ち主ですが、今のところストレスがないため、行動には表れていません。\n',
+      ko: '안정을 중시하고 위험을 피하며 신중하고 책임감 있는 보전성을 지녔지만, 지금은 스트레스가 없어 행동으로는 드러나지 않습니다.\n',
     },
   },
   4: {
     high: {
-      en: 'Your stress is high right now: you avoid change and risk, turn down new ideas and chances, and hold back your own growth.\n',
-      ja: '今はストレスが高く、変化やリスクを避け、新しいアイデアやチャンスを退けて、成長の妨げになっています。\n',
-      ko: '지금은 스트레스가 높아 변화와 위험을 피하고, 새로운 아이디어와 기회를 마다하여 성장을 가로막고 있습니다.\n',
+      en: 'Pushed too far by stress, your preserving instinct avoids change and risk and turns down new ideas and chances, which holds back your own growth.\n',
+      ja: 'ストレスで保全性が行き過ぎ、変化やリスクを避けて新しいアイデアやチャンスを退けることで、自分自身の成長を妨げています。\n',
+      ko: '스트레스로 보전성이 지나쳐 변화와 위험을 피하고 새로운 아이디어와 기회를 마다하며, 스스로의 성장을 가로막고 있습니다.\n',
     },
     middle: {
-      en: 'You seek stability, avoid risk and plan carefully. You have a strong sense of responsibility and dislike change.\n',
-      ja: '安定を求め、リスクを避けて慎重に計画します。責任感が強く、変化を好みません。\n',
-      ko: '안정을 추구하고 위험을 피하며 신중하게 계획합니다. 책임감이 강하고 변화를 좋아하지 않습니다.\n',
+      en: 'As a preserving person, you look for stability, steer clear of risk and plan carefully; you take responsibility seriously and dislike change.\n',
+      ja: '保全性が高く、安定を求め、リスクを避けて慎重に計画します。責任感が強く、変化を好みません。\n',
+      ko: '보전성이 높아 안정을 추구하고 위험을 피하며 신중하게 계획합니다. 책임감이 강하고 변화를 좋아하지 않습니다.\n',
     },
     low: {
-      en: 'You seek stability and plan carefully, but with no stress on you now, this tendency shows little.\n',
-      ja: '安定を求めて慎重に計画する傾向がありますが、今はストレスがないため、あまり表れていません。\n',
-      ko: '안정을 추구하고 신중하게 계획하는 경향이 있지만, 지금은 스트레스가 없어 별로 드러나지 않습니다.\n',
+      en: 'You tend to seek stability and plan carefully, as preserving people do, but with no stress on you now, the tendency shows little.\n',
+      ja: '保全性から安定を求めて慎重に計画する傾向がありますが、いまはストレスがないため、その傾向はあまり表れていません。\n',
+      ko: '보전성이 있어 안정을 추구하고 신중하게 계획하는 편이지만, 당장은 스트레스가 없어 그 경향이 별로 드러나지 않습니다.\n',
     },
   },
   3: {
     high: {
-      en: 'Your stress is high right now: you are too risk-averse, miss your chances and hold back your flexibility and growth.\n',
-      ja: '今はストレスが高く、リスクを避けすぎてチャンスを逃し、柔軟性や成長を妨げています。\n',
-      ko: '지금은 스트레스가 높아 위험을 지나치게 피하다 기회를 놓치고, 유연성과 성장을 가로막고 있습니다.\n',
+      en: 'At this level of stress, your preserving instinct is too wary of risk: you miss chances, and your flexibility and growth suffer.\n',
+      ja: 'このストレスの中では保全性がリスクを避けすぎ、チャンスを逃して、柔軟性や成長が妨げられています。\n',
+      ko: '이런 스트레스 속에서는 보전성이 위험을 지나치게 피해 기회를 놓치고, 유연성과 성장이 가로막히고 있습니다.\n',
     },
     middle: {
-      en: 'You want stability, avoid risk and plan with care. You are responsible and do not like change.\n',
-      ja: '安定を望み、リスクを避けて丁寧に計画を立てます。責任感があり、変化はあまり好きではありません。\n',
-      ko: '안정을 바라고 위험을 피하며 꼼꼼하게 계획을 세웁니다. 책임감이 있고 변화를 그다지 좋아하지 않습니다.\n',
+      en: 'Wanting stability, you avoid risk, plan with care and act responsibly, and you do not much like change: that is your preserving factor.\n',
+      ja: '安定を望む保全性があり、リスクを避けて丁寧に計画を立てます。責任感があり、変化はあまり好きではありません。\n',
+      ko: '안정을 바라는 보전성이 있어 위험을 피하고 꼼꼼하게 계획을 세웁니다. 책임감이 있고 변화를 그다지 좋아하지 않습니다.\n',
     },
     low: {
-      en: 'You avoid risk and plan carefully, but with little load on you now, this shows little.\n',
-      ja: 'リスクを避けて慎重に計画しますが、今は負荷が少ないため、それがあまり表れていません。\n',
-      ko: '위험을 피하고 신중하게 계획하지만, 지금은 부담이 적어 그 모습이 별로 드러나지 않습니다.\n',
+      en: 'Avoiding risk and planning carefully come from your preserving factor, but with little load on you now, it seldom comes into play.\n',
+      ja: 'リスクを避けて慎重に計画するのは保全性の表れですが、今は負荷が少ないため、それがあまり表に出ていません。\n',
+      ko: '위험을 피하고 신중하게 계획하는 것은 보전성 덕분이지만, 현재는 부담이 적어 그 모습이 별로 눈에 띄지 않습니다.\n',
     },
   },
 };
@@ -305,11 +303,11 @@ export const ffsFallbacks: Readonly<Record<'highStress' | 'quiet', LocalizedText
   highStress: {
     en: "You don't express your personal characteristics too strongly, but your stress is high and your situation is dangerous. Let the people around you know about it as much as you can.\n",
     ja: 'あなたは個性をあまり強く出していませんが、ストレスが高く、危険な状態です。できるだけ周りの人に今の状況を伝えてください。\n',
-    ko: '개인적인 특성을 그다지 강하게 드러내지 않지만, 스트레스가 높아 위험한 상태입니다. 가능한 한 주변 사람들에게 지금의 상황을 알리세요.\n',
+    ko: '당신은 개성을 그다지 강하게 드러내지 않지만, 스트레스가 높아 위험한 상태입니다. 가능한 한 주변 사람들에게 지금의 상황을 알리세요.\n',
   },
   quiet: {
     en: "You don't express your personal characteristics too strongly, and are relatively quiet. Make a point of showing your strengths.\n",
     ja: 'あなたは個性をあまり強く出さず、比較的おとなしい人です。自分の強みを意識して発揮するようにしましょう。\n',
-    ko: '개인적인 특성을 그다지 강하게 드러내지 않고 비교적 조용한 편입니다. 자신의 강점을 의식적으로 보여 주도록 하세요.\n',
+    ko: '당신은 개성을 그다지 강하게 드러내지 않고 비교적 조용한 편입니다. 자신의 강점을 의식적으로 보여 주도록 하세요.\n',
   },
 };

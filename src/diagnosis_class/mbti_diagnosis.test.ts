@@ -7,7 +7,8 @@ import {
   getQ3diagnosis,
   getQ4diagnosis,
 } from './mbti_diagnosis';
-import { answerCodes, questionDescriptions } from './mbti_texts';
+import { typePreferenceChoices } from '../store/labels';
+import { questionDescriptions } from './mbti_texts';
 
 const languages: readonly Lang[] = ['en', 'ja', 'ko'];
 
@@ -66,8 +67,8 @@ const questions = [
 ];
 
 describe('getQ1diagnosis to getQ4diagnosis', () => {
-  it.each(questions)('$label describes each code from its own table', ({ describe, table }) => {
-    for (const code of answerCodes) {
+  it.each(questions)('$label describes each code its screen stores', ({ describe, table }) => {
+    for (const { code } of typePreferenceChoices) {
       for (const lang of languages) {
         expect(describe(code, lang)).toBe(table[code][lang]);
       }

@@ -1,10 +1,11 @@
 import { sameInAll, type LocalizedText } from '../gen_l10n/localized_text';
+import { typePreferenceChoices } from '../store/labels';
 
-/** Answer codes of the four-step scale, most agreeing first. */
-export const answerCodes = ['0', '1', '2', '3'] as const;
-export type AnswerCode = (typeof answerCodes)[number];
+/** The codes the type-preference screens store, most agreeing first. */
+export const answerCodes = typePreferenceChoices.map((choice) => choice.code);
+type AnswerCode = (typeof answerCodes)[number];
 
-export interface MbtiType {
+interface MbtiType {
   /** One character per question, "0" for the first letter of its pair (E, S, T, J). */
   readonly key: string;
   /** Also names the result picture: `<letters lowercase>.png`. */
@@ -123,14 +124,14 @@ export const questionDescriptions: readonly [
     },
     '3': {
       en: 'I come alive when I can concentrate and think things through on my own. I get my ideas across better in writing than in speech.',
-      ja: '一人で集中して考えているときに、いちばん生き生きとします。話すよりも書くことで伝えるほうが得意です。',
+      ja: '一人で集中して考えているときが、いちばん生き生きしています。話すよりも書くことで伝えるほうが得意です。',
       ko: '혼자 집중해서 생각할 때 가장 활기가 넘칩니다. 말보다 글로 전하는 것이 더 편합니다.',
     },
   },
   // Question 2: how information is taken in (S or N).
   {
     '0': {
-      en: 'I make judgements based on the information around me and the facts in front of me. I value my own experience.',
+      en: 'I make judgments based on the information around me and the facts in front of me. I value my own experience.',
       ja: '周りの情報や目の前の事実をもとに判断します。自分の経験を大切にしています。',
       ko: '주변의 정보와 눈앞의 사실을 바탕으로 판단합니다. 제 경험을 소중히 여깁니다.',
     },
@@ -147,33 +148,33 @@ export const questionDescriptions: readonly [
     '3': {
       en: "I'm good at shaping a vision from my intuition and from the possibilities the future holds.",
       ja: '直感や将来の可能性から、ビジョンを描くことが得意です。',
-      ko: '직감과 미래의 가능성으로부터 비전을 그려 내는 데 능숙합니다.',
+      ko: '직감과 앞으로의 가능성을 바탕으로 비전을 그리는 데 능숙합니다.',
     },
   },
   // Question 3: how decisions are made (T or F).
   {
     '0': {
-      en: "I'm the cool-headed type: I observe and analyse things from a third party's point of view and reach rational conclusions.",
+      en: "I'm the cool-headed type: I observe and analyze things from a third party's point of view and reach rational conclusions.",
       ja: '冷静なタイプで、第三者の立場から物事を観察・分析し、合理的な結論を導きます。',
-      ko: '냉철한 타입으로, 제삼자의 시선에서 관찰하고 분석하여 합리적인 결론을 내립니다.',
+      ko: '냉철한 타입으로, 제삼자의 시선에서 상황을 관찰하고 분석하여 합리적인 결론을 내립니다.',
     },
     '1': {
-      en: "I analyse things logically. I put logic before people's feelings.",
+      en: "I analyze things logically. I put logic before people's feelings.",
       ja: '物事を論理的に分析します。人の気持ちよりも論理を優先します。',
-      ko: '사물을 논리적으로 분석합니다. 사람의 감정보다 논리를 우선합니다.',
+      ko: '매사를 논리적으로 분석합니다. 사람의 감정보다 논리를 우선합니다.',
     },
     '2': {
-      en: "I'm relatively warm-hearted. I put overall harmony and people's feelings before logical judgement.",
+      en: "I'm relatively warm-hearted. I put overall harmony and people's feelings before logical judgment.",
       ja: '比較的あたたかい心の持ち主です。論理的な判断よりも、全体の調和や人の気持ちを大切にします。',
       ko: '비교적 마음이 따뜻한 편입니다. 논리적인 판단보다 전체의 조화와 사람들의 감정을 우선합니다.',
     },
     '3': {
-      en: "I think from the other person's position and empathise with them. At times I decide by how I feel.",
+      en: "I think from the other person's position and empathize with them. At times I decide by how I feel.",
       ja: '相手の立場に立って考え、共感します。ときには気持ちで決めることもあります。',
       ko: '상대의 입장에서 생각하고 공감합니다. 때로는 감정에 따라 결정하기도 합니다.',
     },
   },
-  // Question 4: how life is organised (J or P).
+  // Question 4: how life is organized (J or P).
   {
     '0': {
       en: 'I always think about short- and long-term plans and make checklists. I get my work done well ahead of deadlines.',
@@ -188,7 +189,7 @@ export const questionDescriptions: readonly [
     '2': {
       en: 'I can cope flexibly even with a rough plan. My focus and drive grow as the deadline approaches.',
       ja: '大まかな計画でも柔軟に対応できます。締め切りが近づくほど、集中力が高まり力を発揮します。',
-      ko: '대략적인 계획만으로도 유연하게 대처할 수 있습니다. 마감이 다가올수록 집중력과 힘이 커집니다.',
+      ko: '대략적인 계획만으로도 유연하게 대처할 수 있습니다. 마감이 다가올수록 집중력이 높아지고 힘을 발휘합니다.',
     },
     '3': {
       en: 'I make plans, but I value going with the flow. I often change my plans.',

@@ -22,30 +22,11 @@ export function avatarPicture(gender: string, age: string, lang: Lang): string |
   return bracket === 0 || bracket === 1 ? row[bracket] : row[2];
 }
 
-/** Each type's picture is named by its letters in lower case. */
-const typePictures: Readonly<Record<string, string>> = {
-  ENTJ: 'entj.png',
-  ENTP: 'entp.png',
-  ENFJ: 'enfj.png',
-  ENFP: 'enfp.png',
-  ESTJ: 'estj.png',
-  ESFJ: 'esfj.png',
-  ESTP: 'estp.png',
-  ESFP: 'esfp.png',
-  INTJ: 'intj.png',
-  INTP: 'intp.png',
-  INFJ: 'infj.png',
-  INFP: 'infp.png',
-  ISTJ: 'istj.png',
-  ISFJ: 'isfj.png',
-  ISTP: 'istp.png',
-  ISFP: 'isfp.png',
-};
-
 /** The picture of the type whose label in `lang` is `typeLabel`; an unknown label has a default. */
 export function typePicture(typeLabel: string, lang: Lang): string {
   const type = mbtiTypes.find((candidate) => candidate.label[lang] === typeLabel);
-  return (type === undefined ? undefined : typePictures[type.letters]) ?? 'boy40s.png';
+  // Each type's picture is named by its letters in lower case.
+  return type === undefined ? 'boy40s.png' : `${type.letters.toLowerCase()}.png`;
 }
 
 /** The two pictures the result page shows for the stored values, to fetch them ahead. */

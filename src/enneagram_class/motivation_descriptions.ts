@@ -12,9 +12,9 @@ export const motivationDescriptions: Readonly<
 > = {
   ENNETOP: [
     {
-      en: '= A =\nReserved with people. Watches how things go before joining in and seldom makes the first contact.',
+      en: '= A =\nReserved with people. Watches how things go before joining in, and seldom reaches out first.',
       ja: '= A =\n人に対して控えめで、様子を見てから関わる。自分から声をかけることは少ない。',
-      ko: '= A =\n사람들에게 조심스럽고, 상황을 지켜본 뒤에 다가간다. 먼저 말을 거는 일은 드물다.',
+      ko: '= A =\n사람을 대할 때 앞에 나서지 않고, 상황을 지켜본 뒤에 다가간다. 먼저 말을 거는 일은 드물다.',
     },
     {
       en: '= B =\nAssertive and active in everything. Takes the lead in group activities and is sometimes chosen as the leader.',
@@ -22,31 +22,31 @@ export const motivationDescriptions: Readonly<
       ko: '= B =\n무슨 일이든 적극적이고 활동적이다. 단체 활동에서 앞장서며, 리더를 맡기도 한다.',
     },
     {
-      en: '= C =\nKeeps in harmony with those around when talking. Values fellowship and teamwork, and is often asked for advice.',
+      en: '= C =\nTakes care to stay in harmony with others when talking. Values fellowship and teamwork, and is often asked for advice.',
       ja: '= C =\n周りとの調和を大切にしながら話す。仲間意識やチームワークを重んじ、相談を受けることが多い。',
-      ko: '= C =\n대화할 때 주변과의 조화를 중시한다. 동료애와 팀워크를 소중히 여기며, 고민 상담을 자주 받는다.',
+      ko: '= C =\n대화할 때 주변 사람들과의 조화를 중시한다. 동료애와 팀워크를 소중히 여기며, 고민 상담을 자주 받는다.',
     },
   ],
   ENNEA: [
     {
-      en: '= A =\nKeenly aware of his own feelings and good at expressing them. Longs for what is out of reach.',
+      en: '= A =\nKeenly aware of their own feelings and good at expressing them. Longs for what is out of reach.',
       ja: '= A =\n自分の感情に敏感で、それを表現するのが得意。手の届かないものに憧れる。',
-      ko: '= A =\n자신의 감정에 민감하고 그것을 잘 표현한다. 손에 닿지 않는 것을 동경한다.',
+      ko: '= A =\n자신의 감정에 민감하고 그것을 잘 표현한다. 손이 닿지 않는 것을 동경한다.',
     },
     {
-      en: '= B =\nSees things calmly and thinks them through step by step. Hungry for knowledge, with sharp insight and analysis.',
+      en: '= B =\nSees things calmly and thinks them through step by step. Hungry for knowledge, with sharp insight and a gift for analysis.',
       ja: '= B =\n物事を冷静に見て、順序立てて考える。知識欲が旺盛で、洞察力と分析力に優れる。',
-      ko: '= B =\n사물을 차분하게 바라보고 차근차근 따져 본다. 지식욕이 강하고 통찰력과 분석력이 뛰어나다.',
+      ko: '= B =\n상황을 차분하게 바라보고 차근차근 따져 본다. 지식욕이 강하고 통찰력과 분석력이 뛰어나다.',
     },
     {
-      en: '= C =\nGoes at his own easy pace, seldom hurried or flustered. Accepts things as they are and puts those around at ease.',
+      en: '= C =\nGoes at their own easy pace, seldom hurried or flustered. Accepts things as they are and puts those around at ease.',
       ja: '= C =\nマイペースで、焦ったり慌てたりすることが少ない。物事をありのままに受け入れ、周りを和ませる。',
-      ko: '= C =\n느긋하게 자기 페이스대로 움직이며, 서두르거나 당황하는 일이 적다. 있는 그대로 받아들이고 주변을 편안하게 해 준다.',
+      ko: '= C =\n느긋하게 자기 속도대로 움직이며, 서두르거나 당황하는 일이 적다. 무엇이든 있는 그대로 받아들이고 주변을 편안하게 해 준다.',
     },
   ],
   ENNEB: [
     {
-      en: '= A =\nCompetitive and works efficiently to get results. Good at seeing the talents in other people.',
+      en: '= A =\nCompetitive and works efficiently to get results. Good at spotting talent in other people.',
       ja: '= A =\n負けず嫌いで、結果に向けて効率よく動く。人の才能を見抜くのが得意。',
       ko: '= A =\n승부욕이 강하고 성과를 향해 효율적으로 움직인다. 다른 사람의 재능을 알아보는 눈이 있다.',
     },
@@ -63,7 +63,7 @@ export const motivationDescriptions: Readonly<
   ],
   ENNEC: [
     {
-      en: '= A =\nStrives to be perfect in everything and cannot accept compromise or doing things by halves.',
+      en: '= A =\nStrives to be perfect in everything and cannot accept compromise or half measures.',
       ja: '= A =\n何事も完璧を目指す。妥協や中途半端は許せない。',
       ko: '= A =\n무슨 일이든 완벽을 추구한다. 타협이나 어중간한 것은 용납하지 못한다.',
     },
@@ -73,7 +73,7 @@ export const motivationDescriptions: Readonly<
       ko: '= B =\n늘 다른 사람에게 도움이 될 방법을 찾는다. 남을 잘 챙기고 발이 넓다.',
     },
     {
-      en: '= C =\nPrefers safe, solid measures that remove worry and risk. Loyal to the organisation and keeps its rules and discipline.',
+      en: '= C =\nPrefers safe, solid measures that remove worry and risk. Loyal to the organization and follows the rules with discipline.',
       ja: '= C =\n不安やリスクをなくす、安全で確実な方法を選ぶ。組織に忠実で、規則や規律を守る。',
       ko: '= C =\n걱정과 위험을 없애는 안전하고 확실한 방법을 선호한다. 조직에 충실하며 규칙과 규율을 지킨다.',
     },

@@ -23,10 +23,10 @@ export class AppLocalizationsKo extends AppLocalizations {
 }
 
 /** In the order the app root lists them; the first is the fallback. */
-export const supportedLanguages = ['ja', 'en', 'ko'] as const satisfies readonly Lang[];
+const supportedLanguages = ['ja', 'en', 'ko'] as const satisfies readonly Lang[];
 
 /** The language subtag of a locale tag, with deprecated codes replaced ("iw" becomes "he"). */
-export function normalisedLanguage(locale: string): string {
+function normalisedLanguage(locale: string): string {
   try {
     const [canonical] = Intl.getCanonicalLocales(locale);
     return canonical === undefined ? '' : new Intl.Locale(canonical).language;

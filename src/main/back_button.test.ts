@@ -9,15 +9,15 @@ function fakeApp() {
   const listeners: (() => void)[] = [];
   const listenedEvents: string[] = [];
   const app = {
-    exits: 0,
+    minimized: 0,
     listenedEvents,
     addListener(eventName: 'backButton', listener: () => void) {
       listenedEvents.push(eventName);
       listeners.push(listener);
       return Promise.resolve({ remove: () => Promise.resolve() });
     },
-    exitApp() {
-      app.exits += 1;
+    minimizeApp() {
+      app.minimized += 1;
       return Promise.resolve();
     },
     press() {
@@ -70,10 +70,10 @@ describe('back button', () => {
         return topRoute(navigation);
       });
       expect(seen).toEqual(tops);
-      expect(app.exits).toBe(0);
+      expect(app.minimized).toBe(0);
 
       app.press();
-      expect(app.exits).toBe(1);
+      expect(app.minimized).toBe(1);
       expect(navigation.stack).toHaveLength(1);
       expect(window.location.hash).toBe('');
     },

@@ -4,16 +4,18 @@ import type { Navigation } from './navigation';
 /** The part of `@capacitor/app` the back button needs. */
 export interface BackButtonApp {
   addListener(eventName: 'backButton', listener: () => void): Promise<unknown>;
-  exitApp(): Promise<void>;
+  minimizeApp(): Promise<void>;
 }
 
 /**
  * Makes the phone's back button act as the browser's back does in the app: it removes the top
- * screen, and on the first screen, where there is nothing to go back to, it leaves the app.
+ * screen, and on the first screen, where there is nothing to go back to, it leaves the app as
+ * Android 12+ does for a root activity: sent to the background, not finished, so a return finds
+ * it as it was.
  */
 export function installBackButton(navigation: Pick<Navigation, 'back'>, app: BackButtonApp): void {
   void app.addListener('backButton', () => {
-    if (!navigation.back()) void app.exitApp();
+    if (!navigation.back()) void app.minimizeApp();
   });
 }
 

@@ -38,9 +38,15 @@ if (root !== null) {
  * one never waits.
  */
 function afterFirstScreen(): void {
-  void import('../services/ads').then(({ initializeAds }) => {
-    initializeAds();
-  });
+  import('../services/ads').then(
+    ({ initializeAds }) => {
+      initializeAds();
+    },
+    (error: unknown) => {
+      // No network, or a reload under way: the web has no ads to show anyway.
+      console.warn('The ad service could not be loaded', error);
+    },
+  );
   prefetchScreens();
 }
 

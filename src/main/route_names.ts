@@ -1,5 +1,5 @@
 /** Every named screen of the app; names are case-sensitive. */
-export const routeNames = [
+const routeNames = [
   '/START',
   '/MBTI1',
   '/MBTI2',

@@ -39,7 +39,7 @@ export const MBTI1 = questionScreen(
     statement: {
       en: "I like socializing and I say what I think relatively quickly. I also don't get nervous when meeting someone for the first time or in front of a large group of people.",
       ja: '人付き合いは好きで、思ったことは比較的すぐに口にします。また、初対面の人や、大勢の人の前でもあまり緊張しない',
-      ko: '사람 사귀는 것을 좋아하며, 생각한 것은 비교적 빨리 입에 넣습니다',
+      ko: '사람 사귀는 것을 좋아하며, 생각한 것은 비교적 바로 말한다. 또 처음 만나는 사람이나 많은 사람 앞에서도 그다지 긴장하지 않는다',
     },
     go: '/MBTI2',
     back: '/START',
@@ -65,7 +65,7 @@ export const MBTI3 = questionScreen(
     statement: {
       en: "I make decisions based on objective facts, without being influenced by other people's opinions. I don't often make decisions based on compassion or likes and dislikes.",
       ja: '人の意見に左右されずに、客観的な事実を元に判断をする。情けや好き嫌いを優先しての判断はあまりしない。',
-      ko: '사람의 의견에 좌우되지 않고 객관적인 사실을 바탕으로 판단을 한다. 정욕이나 좋아하고 싫어하는 것을 우선하는 판단은 그다지 하지 않는다.',
+      ko: '남의 의견에 좌우되지 않고 객관적인 사실을 바탕으로 판단한다. 인정이나 좋고 싫음을 앞세운 판단은 그다지 하지 않는다.',
     },
     go: '/MBTI4',
     back: '/MBTI2',

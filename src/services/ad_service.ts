@@ -20,6 +20,10 @@ export interface BannerAd {
 
 /** The ad network behind one seam, so each platform, and the tests, bring their own. */
 export interface AdService {
+  /** Gathers consent where the rules ask for it, then starts the network; banners wait for it. */
   initialize(): Promise<void>;
   createBanner(request: BannerRequest, listener: BannerListener): BannerAd;
+  /** Whether the user's consent asks for an entry to review it, once consent is gathered. */
+  privacyOptionsRequired(): Promise<boolean>;
+  showPrivacyOptions(): Promise<void>;
 }

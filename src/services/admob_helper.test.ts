@@ -40,6 +40,8 @@ function fakeAdService() {
   const calls: string[] = [];
   const service: AdService = {
     initialize: () => Promise.resolve(),
+    privacyOptionsRequired: () => Promise.resolve(false),
+    showPrivacyOptions: () => Promise.resolve(),
     createBanner(request, listener) {
       const banner: BannerAd = {
         load: () => calls.push('load'),

@@ -2,11 +2,13 @@ import type { AdService, BannerAd, BannerListener, BannerRequest } from './ad_se
 
 /**
  * A stand-in ad network a test page may install as `window.adNetworkStandIn` before the app
- * starts: it decides whether each banner loads, and can close it.
+ * starts: it decides whether each banner loads, and can close it, and whether the user's consent
+ * asks for a privacy options entry, counting how often it was opened.
  */
 export interface AdNetworkStandIn {
   load(adUnitId: string): Promise<'loaded' | 'failed'>;
   readonly banners: StandInBanner[];
+  readonly privacyOptions?: { readonly required: boolean; opened: number };
 }
 
 export interface StandInBanner {
@@ -76,6 +78,13 @@ function standInBanner(
 
 export const webAdService: AdService = {
   initialize: () => Promise.resolve(),
+  privacyOptionsRequired: () =>
+    Promise.resolve(window.adNetworkStandIn?.privacyOptions?.required === true),
+  showPrivacyOptions() {
+    const options = window.adNetworkStandIn?.privacyOptions;
+    if (options !== undefined) options.opened += 1;
+    return Promise.resolve();
+  },
   createBanner(request, listener) {
     const network = window.adNetworkStandIn;
     return network === undefined

@@ -34,7 +34,7 @@ export interface CodedChoice {
 }
 
 /** The four-step agreement scale of the type-preference questions, most agreeing first. */
-export const typePreferenceChoices: readonly CodedChoice[] = [
+export const typePreferenceChoices = [
   { code: '0', label: { en: 'I think so now', ja: '今は\nそう思う', ko: '지금은\n그렇게 생각해' } },
   {
     code: '1',
@@ -52,14 +52,14 @@ export const typePreferenceChoices: readonly CodedChoice[] = [
       ko: '지금은 그렇게 \n 생각하지 않아',
     },
   },
-];
+] as const satisfies readonly CodedChoice[];
 
 /** Choices A, B and C of the motivation questions; the Korean labels keep a blank before the break. */
-export const motivationChoices: readonly CodedChoice[] = [
+export const motivationChoices = [
   { code: '0', label: { en: 'Now\n=A=', ja: '今は\n=A=', ko: '지금은 \n=A=' } },
   { code: '1', label: { en: 'Now\n=B=', ja: '今は\n=B=', ko: '지금은 \n=B=' } },
   { code: '2', label: { en: 'Now\n=C=', ja: '今は\n=C=', ko: '지금은 \n=C=' } },
-];
+] as const satisfies readonly CodedChoice[];
 
 export interface ScoreChoice {
   readonly score: 1 | 2 | 3 | 4 | 5;

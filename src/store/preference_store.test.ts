@@ -23,6 +23,31 @@ function fakeBackend(initial: Record<string, string> = {}) {
   return { backend, items, faults, writes };
 }
 
+/**
+ * A platform store whose earlier writes take longer than later ones, as a busy disk may: writes
+ * issued all at once would finish, and land, in reverse order.
+ */
+function slowFirstBackend() {
+  const items = new Map<string, string>();
+  const finished: [string, string][] = [];
+  let started = 0;
+  const backend: StorageBackend = {
+    get: () => Promise.resolve(null),
+    set(key, value) {
+      const delay = Math.max(40 - 10 * started, 0);
+      started += 1;
+      return new Promise((resolve) => {
+        setTimeout(() => {
+          items.set(key, value);
+          finished.push([key, value]);
+          resolve();
+        }, delay);
+      });
+    },
+  };
+  return { backend, items, finished };
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -52,19 +77,23 @@ describe('preference store', () => {
   });
 
   it('shows a write at once and persists writes in the order issued', async () => {
-    const fake = fakeBackend();
+    const fake = slowFirstBackend();
     const store = await loadPreferenceStore(fake.backend);
-    store.setString('MBTI_1', 'Not really');
+    store.setString('NICKNAME', 'M');
+    store.setString('NICKNAME', 'Mi');
     store.setString('Q1ans', '2');
     store.setBool('NOT1stTime', true);
-    expect(store.getString('Q1ans')).toBe('2');
+    expect(store.getString('NICKNAME')).toBe('Mi');
     expect(store.getBool('NOT1stTime')).toBe(true);
     await store.flushed();
-    expect(fake.writes).toEqual([
-      ['MBTI_1', 'Not really'],
+    expect(fake.finished).toEqual([
+      ['NICKNAME', 'M'],
+      ['NICKNAME', 'Mi'],
       ['Q1ans', '2'],
       ['NOT1stTime', 'true'],
     ]);
+    // The later keystroke must not be overwritten by the earlier, slower write.
+    expect(fake.items.get('NICKNAME')).toBe('Mi');
   });
 
   it('keeps working in memory when storage cannot be read or written', async () => {
@@ -79,7 +108,12 @@ describe('preference store', () => {
     await store.flushed();
     expect(store.getString('GENDER')).toBe('female');
     expect(fake.items.get('GENDER')).toBe('male');
-    expect(warn).toHaveBeenCalled();
+    // One notice for the failed load and one for all the lost writes, not one per write.
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenLastCalledWith(
+      'Preferences could not be persisted (first: GENDER)',
+      expect.any(Error),
+    );
   });
 
   it('persists later writes after one has failed', async () => {

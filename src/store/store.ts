@@ -53,6 +53,15 @@ export function openPreferenceStore(): Promise<PreferenceStore> {
   return opening;
 }
 
+/**
+ * Makes `store` the open store from now on, as if it had just been loaded. Component tests hand
+ * in one over a fake backend; the app never calls it, so it is left out of the bundle.
+ */
+export function setOpenedPreferenceStore(store: PreferenceStore): void {
+  opening = Promise.resolve(store);
+  opened = store;
+}
+
 /** The store if it is already open, so a screen can show stored values in its first frame. */
 export function openedPreferenceStore(): PreferenceStore | undefined {
   return opened;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser } from './app_driver';
+import { openApp, withEngine } from './driver/app';
 
-withBrowser();
+withEngine();
 
 const readyProfile = {
   GENDER: 'male',
@@ -9,42 +9,46 @@ const readyProfile = {
   SEL_PIC: '③ Cool boy images',
 };
 
+const screenCount = (app: Awaited<ReturnType<typeof openApp>>) =>
+  app.evaluate(() => document.querySelectorAll('.screen-slot').length);
+
 describe('screen stack and browser history', () => {
   it('pushes one history entry per opened name, and back shows the live screen beneath', async () => {
     const app = await openApp({ store: readyProfile });
-    const { page } = app;
-    const lengthBefore = await page.evaluate(() => history.length);
-    await app.screen().getByRole('button', { name: 'Start diagnosis →' }).click();
-    await expect.poll(() => page.url()).toMatch(/#\/MBTI1$/);
-    await app.screen().getByRole('button', { name: 'Not really' }).click();
-    await app.screen().getByRole('button', { name: 'Go->' }).click();
-    await expect.poll(() => page.url()).toMatch(/#\/MBTI2$/);
-    expect(await page.evaluate(() => history.length)).toBe(lengthBefore + 2);
+    const lengthBefore = await app.evaluate(() => history.length);
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.hash()).toBe('#/MBTI1');
+    await app.press('Not really');
+    await app.press('Go->');
+    await expect.poll(() => app.hash()).toBe('#/MBTI2');
+    expect(await app.evaluate(() => history.length)).toBe(lengthBefore + 2);
 
-    await page.goBack();
-    await expect.poll(() => page.url()).toMatch(/#\/MBTI1$/);
-    const screen = app.screen();
-    expect(await screen.locator('h1').textContent()).toBe('Question : 1/12');
+    await app.back();
+    await expect.poll(() => app.hash()).toBe('#/MBTI1');
+    expect(await app.title()).toBe('Question : 1/12');
     // The same instance: its press of this visit still shows the Go row.
     expect(
-      await screen.getByRole('button', { name: 'Not really' }).getAttribute('aria-pressed'),
-    ).toBe('true');
-    expect(await screen.getByRole('button', { name: 'Go->' }).isVisible()).toBe(true);
+      await app.onScreen((screen) =>
+        [...screen.querySelectorAll('button[aria-pressed="true"]')].map((b) => b.textContent),
+      ),
+    ).toEqual(['Not really']);
+    await app.press('Go->');
+    await expect.poll(() => app.hash()).toBe('#/MBTI2');
 
-    await page.goBack();
-    await expect.poll(() => app.screen().locator('h1').textContent()).toBe('At the beginning');
-    expect(page.url()).not.toContain('#');
+    await app.back();
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    expect(await app.url()).not.toContain('#');
   });
 
   it('nests a new root for "/START", with a fresh profile screen on top', async () => {
     const app = await openApp({ store: readyProfile });
-    const { page } = app;
-    await app.screen().getByRole('button', { name: 'Start diagnosis →' }).click();
-    await app.screen().getByRole('button', { name: 'I think so now' }).click();
-    await app.screen().getByRole('button', { name: '<-Back' }).click();
-    await expect.poll(() => page.url()).toMatch(/#\/START$/);
-    expect(await app.screen().locator('h1').textContent()).toBe('At the beginning');
-    expect(await page.locator('.screen-slot').count()).toBe(3);
+    await app.press('Start diagnosis →');
+    await app.press('I think so now');
+    await app.press('<-Back');
+    await expect.poll(() => app.hash()).toBe('#/START');
+    expect(await app.title()).toBe('At the beginning');
+    expect(await screenCount(app)).toBe(3);
     // Nothing of question 1 was written by its Back.
     expect(await app.stored('MBTI_1')).toBeNull();
   });
@@ -55,9 +59,9 @@ describe('screen stack and browser history', () => {
     { label: 'a new root', hash: '#/START', title: 'At the beginning' },
   ])('opens $label by its name on top of the profile screen', async ({ hash, title }) => {
     const app = await openApp({ hash });
-    await expect.poll(() => app.screen().locator('h1').textContent()).toBe(title);
-    await app.page.goBack();
-    await expect.poll(() => app.screen().locator('h1').textContent()).toBe('At the beginning');
+    await expect.poll(() => app.title()).toBe(title);
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
   });
 
   it.each([
@@ -66,28 +70,25 @@ describe('screen stack and browser history', () => {
     { label: 'a name without its slash', hash: '#Advice' },
   ])('ignores $label in the hash', async ({ hash }) => {
     const app = await openApp({ hash });
-    expect(await app.screen().locator('h1').textContent()).toBe('At the beginning');
-    expect(await app.page.locator('.screen-slot').count()).toBe(1);
+    expect(await app.title()).toBe('At the beginning');
+    expect(await screenCount(app)).toBe(1);
   });
 
   it('keeps memory bounded over a long session', async () => {
     const app = await openApp({ store: readyProfile, hash: '#/MBTI2' });
     for (let visit = 0; visit < 30; visit += 1) {
-      await app.screen().getByRole('button', { name: 'Not really' }).click();
-      await app
-        .screen()
-        .getByRole('button', { name: visit % 2 === 0 ? 'Go->' : '<-Back' })
-        .click();
+      await app.press('Not really');
+      await app.press(visit % 2 === 0 ? 'Go->' : '<-Back');
     }
-    expect(await app.page.locator('.screen-slot').count()).toBeLessThanOrEqual(8);
-    expect(await app.page.locator('h1').count()).toBeLessThanOrEqual(8);
+    expect(await screenCount(app)).toBeLessThanOrEqual(8);
+    expect(await app.evaluate(() => document.querySelectorAll('h1').length)).toBeLessThanOrEqual(8);
   });
 
   it('moves focus to the title of the screen that comes on top', async () => {
     const app = await openApp({ store: readyProfile });
-    await app.screen().getByRole('button', { name: 'Start diagnosis →' }).click();
+    await app.press('Start diagnosis →');
     await expect
-      .poll(() => app.page.evaluate(() => document.activeElement?.textContent))
+      .poll(() => app.evaluate(() => document.activeElement?.textContent ?? null))
       .toBe('Question : 1/12');
   });
 });
@@ -95,13 +96,14 @@ describe('screen stack and browser history', () => {
 describe('languages', () => {
   it('redraws the open screen at once when the device language changes', async () => {
     const app = await openApp({ languages: ['en-US'], store: readyProfile, hash: '#/MBTI1' });
-    await app.screen().getByRole('button', { name: 'I kind of think so' }).click();
+    await app.press('I kind of think so');
     await app.setLanguages(['fr-FR', 'ko-KR']);
-    const screen = app.screen();
-    await expect.poll(() => screen.locator('h1').textContent()).toBe('질문 : 1/12');
-    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('ko');
+    await expect.poll(() => app.title()).toBe('질문 : 1/12');
+    expect(await app.evaluate(() => document.documentElement.lang)).toBe('ko');
     // The pressed English label matches none of the Korean ones.
-    expect(await screen.locator('[aria-pressed="true"]').count()).toBe(0);
+    expect(
+      await app.onScreen((screen) => screen.querySelectorAll('[aria-pressed="true"]').length),
+    ).toBe(0);
   });
 
   it.each([
@@ -109,8 +111,17 @@ describe('languages', () => {
     { label: 'French then Korean', languages: ['fr-FR', 'ko-KR', 'en-US'], title: '소개' },
     { label: 'German only', languages: ['de-DE'], title: 'はじめに' },
     { label: 'deprecated Hebrew code', languages: ['iw'], title: 'はじめに' },
+    { label: 'no language at all', languages: [], title: 'はじめに' },
   ])('shows $label as $title', async ({ languages, title }) => {
     const app = await openApp({ languages });
-    expect(await app.screen().locator('h1').textContent()).toBe(title);
+    expect(await app.title()).toBe(title);
+  });
+
+  it('keeps a changed device language over a reload', async () => {
+    const app = await openApp({ languages: ['en-US'] });
+    await app.setLanguages(['ja-JP']);
+    await expect.poll(() => app.title()).toBe('はじめに');
+    await app.reload();
+    expect(await app.title()).toBe('はじめに');
   });
 });

@@ -1,6 +1,6 @@
 import type { AppPage } from './app_driver';
 
-/** The result file's content (base64) as the web Filesystem plugin keeps it in IndexedDB. */
+/** The result file's content (base64) in the app's data folder of the web Filesystem plugin's IndexedDB. */
 export function storedResultFile(app: AppPage): Promise<string | null> {
   return app.page.evaluate(
     () =>
@@ -19,7 +19,7 @@ export function storedResultFile(app: AppPage): Promise<string | null> {
           const reading = db
             .transaction('FileStorage', 'readonly')
             .objectStore('FileStorage')
-            .get('/DOCUMENTS/my_diagonosis.png');
+            .get('/DATA/my_diagonosis.png');
           reading.onsuccess = () => {
             db.close();
             const entry: unknown = reading.result;

@@ -210,7 +210,7 @@ async function sharesAfter(app: AppPage, count: number): Promise<RecordedShare[]
 }
 
 describe('sharing the result', () => {
-  it('shares the whole area, scrolled-out parts included, as an opaque PNG at ratio 3 and keeps it in Documents', async () => {
+  it('shares the whole area, scrolled-out parts included, as an opaque PNG at ratio 3 and keeps it in the app data folder', async () => {
     const app = await openResult(withoutOfflineWorker + recordWebShare);
     const layout = await areaLayout(app);
     expect(layout.height).toBeGreaterThan(phoneViewport.height);

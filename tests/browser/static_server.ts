@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { TestPages, testRoutePrefix } from './driver/test_pages';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,32 +17,101 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a folder at the site root on loopback, as any static file server would. */
-export async function serveFolder(root: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
+type FileAnswer = (file: string, request: IncomingMessage, response: ServerResponse) => void;
+
+function sendFile(file: string, _request: IncomingMessage, response: ServerResponse): void {
+  stat(file).then(
+    (info) => {
+      if (!info.isFile()) throw new Error('not a file');
+      response.writeHead(200, {
+        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        'content-length': info.size,
+        'cache-control': 'no-cache',
+      });
+      createReadStream(file).pipe(response);
+    },
+    () => {
+      response.writeHead(404).end();
+    },
+  );
+}
+
+function fileServer(root: string, answer: FileAnswer) {
+  return (request: IncomingMessage, response: ServerResponse) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
     if (!file.startsWith(root + sep) && file !== root) {
       response.writeHead(403).end();
       return;
     }
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) throw new Error('not a file');
-        response.writeHead(200, {
-          'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-          'content-length': info.size,
-          'cache-control': 'no-cache',
-        });
-        createReadStream(file).pipe(response);
-      },
-      () => {
-        response.writeHead(404).end();
-      },
-    );
-  });
+    answer(file, request, response);
+  };
+}
+
+async function listen(server: Server): Promise<string> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   if (typeof address !== 'object' || address === null) throw new Error('server has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, server };
+  return `http://127.0.0.1:${address.port}/`;
+}
+
+/** Serves a folder at the site root on loopback, as any static file server would. */
+export async function serveFolder(root: string): Promise<{ url: string; server: Server }> {
+  const server = createServer(fileServer(root, sendFile));
+  return { url: await listen(server), server };
+}
+
+/**
+ * The app's folder as `serveFolder` serves it, plus what browser tests need in every engine,
+ * none of which WebDriver classic offers: each page's start-up script (as an external script
+ * before the app's own, since the page policy refuses inline ones), request faults per page,
+ * and a record of every answer of 400 or more.
+ */
+export async function serveAppForTests(root: string): Promise<{ url: string; server: Server }> {
+  const pages = new TestPages();
+  const indexFile = join(root, 'index.html');
+  const index = await readFile(indexFile, 'utf8');
+  const firstScript = index.indexOf('<script');
+  if (firstScript < 0) throw new Error('index.html has no script to put the probe before');
+  const withProbe = (probeSrc: string) =>
+    `${index.slice(0, firstScript)}<script src="${probeSrc}"></script>\n    ${index.slice(firstScript)}`;
+
+  const answerFile: FileAnswer = (file, request, response) => {
+    const page = pages.byRequest(request);
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    page?.track(response);
+    response.on('finish', () => {
+      if (response.statusCode >= 400) page?.problems.push(`HTTP ${response.statusCode}: ${path}`);
+    });
+    const fault = page?.faultFor(path);
+    if (fault === 'abort') {
+      page?.countHit(path);
+      request.socket.destroy();
+      return;
+    }
+    const send = () => {
+      if (file === indexFile && page !== undefined) {
+        const body = withProbe(`${testRoutePrefix}probe.js`);
+        response.writeHead(200, {
+          'content-type': contentTypes['.html'],
+          'cache-control': 'no-cache',
+        });
+        response.end(body);
+        return;
+      }
+      sendFile(file, request, response);
+    };
+    if (fault === 'hold') {
+      page?.countHit(path);
+      page?.hold(path, send);
+      return;
+    }
+    page?.countHit(path);
+    send();
+  };
+  const files = fileServer(root, answerFile);
+  const server = createServer((request, response) => {
+    if (!pages.answer(request, response)) files(request, response);
+  });
+  return { url: await listen(server), server };
 }

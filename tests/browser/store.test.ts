@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, reopenApp, withBrowser } from './app_driver';
+import { openApp, reopenApp, withEngine } from './driver/app';
+import type { AppPage } from './driver/app';
 
-withBrowser();
+withEngine();
 
-const storageDisabled = `
-  Object.defineProperty(window, 'localStorage', {
-    configurable: true,
-    get() { throw new DOMException('The operation is insecure.', 'SecurityError'); },
-  });
-`;
-
-const storageFull = `
-  Storage.prototype.setItem = function () {
-    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-  };
-`;
-
-async function chooseProfile(app: Awaited<ReturnType<typeof openApp>>) {
-  const screen = app.screen();
-  await screen.getByLabel('Gender (required)').selectOption('Other');
-  await screen.getByLabel('Age (required)').selectOption('Over 40');
+async function chooseProfile(app: AppPage) {
+  await app.select('Gender (required)', 'Other');
+  await app.select('Age (required)', 'Over 40');
 }
 
 describe('preference store in the browser', () => {
@@ -27,41 +14,41 @@ describe('preference store in the browser', () => {
     const app = await openApp();
     await chooseProfile(app);
     await expect.poll(() => app.stored('USER_AGE')).toBe('Over 40');
-    await app.page.reload();
-    await expect.poll(() => app.screen().getByLabel('Age (required)').inputValue()).toBe('Over 40');
+    await app.reload();
+    await expect.poll(() => app.value('Age (required)')).toBe('Over 40');
 
-    await app.page.close();
+    await app.close();
     const again = await reopenApp(app);
-    expect(await again.screen().getByLabel('Gender (required)').inputValue()).toBe('Other');
+    expect(await again.value('Gender (required)')).toBe('Other');
   });
 
   it('survives a tab closed right after a write', async () => {
     const app = await openApp();
-    await app.screen().getByLabel('Gender (required)').selectOption('female');
-    await app.page.close({ runBeforeUnload: false });
+    await app.select('Gender (required)', 'female');
+    await app.close();
     const again = await reopenApp(app);
     expect(await again.stored('GENDER')).toBe('female');
   });
 
   it.each([
-    { label: 'disabled storage', beforeStart: storageDisabled },
-    { label: 'full storage', beforeStart: storageFull },
-  ])(
+    { label: 'unreachable storage', storage: 'unreachable' },
+    { label: 'storage that refuses every call', storage: 'refuses-every-call' },
+    { label: 'full storage', storage: 'full' },
+  ] as const)(
     'keeps the app working with $label, holding values for the session',
-    async ({ beforeStart }) => {
-      const app = await openApp({ beforeStart });
+    async ({ storage }) => {
+      const app = await openApp({ storage });
       await chooseProfile(app);
-      await app.screen().getByRole('button', { name: 'Start diagnosis →' }).click();
-      await expect.poll(() => app.page.url()).toMatch(/#\/MBTI1$/);
-      await app.screen().getByRole('button', { name: 'I think so now' }).click();
-      await app.screen().getByRole('button', { name: 'Go->' }).click();
-      await expect.poll(() => app.page.url()).toMatch(/#\/MBTI2$/);
-      await app.page.goBack();
-      await app.page.goBack();
+      await app.press('Start diagnosis →');
+      await expect.poll(() => app.hash()).toBe('#/MBTI1');
+      await app.press('I think so now');
+      await app.press('Go->');
+      await expect.poll(() => app.hash()).toBe('#/MBTI2');
+      await app.back();
+      await app.back();
       // The profile as chosen, from memory, though nothing could be persisted.
-      await expect
-        .poll(() => app.screen().getByLabel('Gender (required)').inputValue())
-        .toBe('Other');
+      await expect.poll(() => app.value('Gender (required)')).toBe('Other');
+      expect(await app.stored('GENDER')).toBeNull();
     },
   );
 
@@ -73,15 +60,11 @@ describe('preference store in the browser', () => {
     },
   ])('shows no chosen item for $label', async ({ store }) => {
     const app = await openApp({ store });
-    const values = await app
-      .screen()
-      .locator('select')
-      .evaluateAll((lists) =>
-        lists.map((list) => (list instanceof HTMLSelectElement ? list.selectedIndex : -2)),
-      );
-    expect(values.every((index) => index <= 0)).toBe(true);
-    expect(await app.screen().getByRole('button', { name: 'View previous result' }).count()).toBe(
-      0,
+    const captions = ['Gender (required)', 'Age (required)', 'Image below question (required)'];
+    const shown = await Promise.all(
+      captions.map(async (list) => ({ list, value: await app.value(list) })),
     );
+    expect(shown).toEqual(captions.map((list) => ({ list, value: '' })));
+    expect(await app.buttons()).not.toContain('View previous result');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser } from './app_driver';
+import { openApp, withEngine } from './driver/app';
+import type { AppPage } from './driver/app';
 import type { TestLang } from './question_driver';
 import {
   agreementLabels,
@@ -8,14 +9,24 @@ import {
   motivationLabels,
   scoreLabels,
   titleWords,
-  hashOf,
-  title,
-  choice,
-  goButton,
-  screenState,
 } from './question_driver';
 
-withBrowser();
+withEngine();
+
+/** Where the app is, in one round trip: the hash, the top screen's title, its picture loaded. */
+const screenState = (app: AppPage) =>
+  app.evaluate(() => {
+    const screen = document.querySelector('.screen-slot:not([hidden])');
+    const picture = screen?.querySelector('.picture-frame img');
+    return {
+      hash: location.hash,
+      title: screen?.querySelector('h1')?.textContent ?? '',
+      pictureShown:
+        picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0,
+    };
+  });
+
+const goLabels: Readonly<Record<TestLang, string>> = { en: 'Go->', ja: '進む->', ko: '진행->' };
 
 type AgreementPick = 0 | 1 | 2 | 3;
 type MotivationPick = 0 | 1 | 2;
@@ -86,10 +97,10 @@ describe('a whole run', () => {
       const { lang } = run;
       const app = await openApp({ languages: deviceLanguages[lang] });
       const [genderCaption, ageCaption, imageSetCaption, startButton] = profileCaptions[lang];
-      await app.screen().getByLabel(genderCaption).selectOption(run.profile.gender);
-      await app.screen().getByLabel(ageCaption).selectOption(run.profile.age);
-      await app.screen().getByLabel(imageSetCaption).selectOption(run.profile.imageSet);
-      await app.screen().getByRole('button', { name: startButton }).click();
+      await app.select(genderCaption, run.profile.gender);
+      await app.select(ageCaption, run.profile.age);
+      await app.select(imageSetCaption, run.profile.imageSet);
+      await app.press(startButton);
 
       const second = secondSteps[run.group];
       const steps: { hash: string; label: string }[] = [
@@ -112,11 +123,11 @@ describe('a whole run', () => {
             title: `${titleWords[lang]} : ${index + 1}/12`,
             pictureShown: true,
           });
-        await choice(app, step.label).click();
-        await goButton(app).click();
+        await app.press(step.label);
+        await app.press(goLabels[lang]);
       }
-      await expect.poll(() => hashOf(app)).toBe('#/Diagnosis');
-      expect(await title(app)).not.toMatch(/\/12$/);
+      await expect.poll(() => app.hash()).toBe('#/Diagnosis');
+      expect(await app.title()).toBe({ en: 'Diagnosis', ja: '診断結果', ko: '진단 결과' }[lang]);
 
       // The two second steps not taken stay unwritten.
       const expected: Record<string, string | null> = {

@@ -1,0 +1,271 @@
+// What the Android and iOS builds would catch only on a developer's machine, or a store reviewer
+// later: checked here on the configuration files, so a regression fails CI.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config.ts';
+import {
+  dictsOf,
+  picturesUnder,
+  plistDict,
+  projectText,
+  stringsFile,
+  templatePictureHashes,
+  xmlElements,
+} from './native_files.ts';
+import { buildNumber, packageVersion, projectRoot, versionXcconfig } from './native_version.ts';
+
+const manifest = 'android/app/src/main/AndroidManifest.xml';
+const infoPlist = 'ios/App/App/Info.plist';
+const pbxproj = 'ios/App/App.xcodeproj/project.pbxproj';
+const languages = ['en', 'ja', 'ko'] as const;
+
+describe('Android manifest and file provider', () => {
+  it('asks for the network only: no storage permission, no legacy storage', () => {
+    const permissions = xmlElements(manifest, 'uses-permission').map((element) =>
+      element.getAttribute('android:name'),
+    );
+    expect(permissions).toEqual(['android.permission.INTERNET']);
+    const [application] = xmlElements(manifest, 'application');
+    expect(application?.hasAttribute('android:requestLegacyExternalStorage')).toBe(false);
+  });
+
+  it('lets the share sheet reach the app files folder only, through a private provider', () => {
+    const [provider] = xmlElements(manifest, 'provider');
+    expect({
+      authorities: provider?.getAttribute('android:authorities'),
+      exported: provider?.getAttribute('android:exported'),
+      grants: provider?.getAttribute('android:grantUriPermissions'),
+    }).toEqual({ authorities: '${applicationId}.fileprovider', exported: 'false', grants: 'true' });
+    const paths = xmlElements('android/app/src/main/res/xml/file_paths.xml', 'paths')[0];
+    const shared = Array.from(paths?.childNodes ?? [])
+      .filter((node) => node.nodeType === node.ELEMENT_NODE)
+      .map((node) => node.nodeName);
+    expect(shared).toEqual(['files-path']);
+  });
+
+  it('names the app in each language, and not in English everywhere', () => {
+    const names = languages.map((lang) => {
+      const folder = lang === 'en' ? 'values' : `values-${lang}`;
+      const strings = xmlElements(`android/app/src/main/res/${folder}/strings.xml`, 'string');
+      return strings.find((element) => element.getAttribute('name') === 'app_name')?.textContent;
+    });
+    expect(names.every((name) => typeof name === 'string' && name !== '')).toBe(true);
+    expect(new Set(names).size).toBe(languages.length);
+  });
+
+  it('pins the ads SDK instead of a floating version', () => {
+    const variables = projectText('android/variables.gradle');
+    expect(variables).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
+    expect(variables).toMatch(/userMessagingPlatformVersion = '\d+\.\d+\.\d+'/);
+  });
+});
+
+describe('iOS Info.plist and privacy manifest', () => {
+  const info = plistDict(infoPlist);
+
+  it('holds the keys the store and the share sheet need, and no tracking text', () => {
+    expect(info).toMatchObject({
+      ITSAppUsesNonExemptEncryption: false,
+      UIRequiredDeviceCapabilities: ['arm64'],
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
+      CFBundleLocalizations: [...languages],
+      CFBundleShortVersionString: '$(MARKETING_VERSION)',
+      CFBundleVersion: '$(CURRENT_PROJECT_VERSION)',
+    });
+    expect(info.NSPhotoLibraryAddUsageDescription).toEqual(expect.any(String));
+    expect(Object.keys(info)).not.toContain('NSUserTrackingUsageDescription');
+    expect(Object.keys(info)).not.toContain('UISupportedInterfaceOrientations~ipad');
+  });
+
+  it("lists the ad network's SKAdNetwork ids, Google's own among them", () => {
+    const ids = dictsOf(info.SKAdNetworkItems).map((item) => item.SKAdNetworkIdentifier);
+    expect(ids).toContain('cstr6suwn9.skadnetwork');
+    expect(ids.length).toBeGreaterThan(40);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-z]{10}\.skadnetwork$/);
+  });
+
+  it.each(languages)('has the display name and the photo text in %s', (lang) => {
+    const strings = stringsFile(`ios/App/App/${lang}.lproj/InfoPlist.strings`);
+    expect([...strings.keys()].sort()).toEqual([
+      'CFBundleDisplayName',
+      'NSPhotoLibraryAddUsageDescription',
+    ]);
+    for (const key of strings.keys()) expect(Object.keys(info)).toContain(key);
+    expect(projectText(pbxproj)).toContain(`path = ${lang}.lproj/InfoPlist.strings;`);
+  });
+
+  it('declares no tracking and no tracking domains, and keeps its API reasons', () => {
+    const privacy = plistDict('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyTrackingDomains ?? []).toEqual([]);
+    const reasons = dictsOf(privacy.NSPrivacyAccessedAPITypes).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons,
+    ]);
+    expect(reasons).toEqual([
+      ['NSPrivacyAccessedAPICategoryUserDefaults', ['CA92.1']],
+      ['NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']],
+    ]);
+  });
+
+  it('builds for iPhone only, without the sandbox that would stop the settings check', () => {
+    const project = projectText(pbxproj);
+    expect(project.match(/TARGETED_DEVICE_FAMILY = [^;]+;/g)).toEqual([
+      'TARGETED_DEVICE_FAMILY = 1;',
+      'TARGETED_DEVICE_FAMILY = 1;',
+    ]);
+    expect(project.match(/ENABLE_USER_SCRIPT_SANDBOXING = NO;/g)).toHaveLength(2);
+  });
+});
+
+describe('status bar', () => {
+  it('keeps dark icons on the light teal title bar, in dark mode too', () => {
+    expect(capacitorConfig.plugins?.SystemBars).toMatchObject({ style: 'LIGHT' });
+  });
+});
+
+describe('icons and splash screens', () => {
+  const template = templatePictureHashes();
+
+  it.each([
+    { label: 'Android launcher icons and splashes', folder: 'android/app/src/main/res', least: 30 },
+    { label: 'the iOS app icon and splash', folder: 'ios/App/App/Assets.xcassets', least: 2 },
+  ])("$label are the app's own, none the template's", ({ folder, least }) => {
+    const pictures = picturesUnder(folder);
+    expect(pictures.size).toBeGreaterThanOrEqual(least);
+    const placeholders = [...pictures].filter(([, hash]) => template.has(hash));
+    expect(placeholders.map(([path]) => path)).toEqual([]);
+  });
+});
+
+describe('one version for the app and both projects', () => {
+  const version = packageVersion();
+
+  it('hands package.json version to iOS with a build number that grows with it', () => {
+    expect(projectText('ios/version.xcconfig')).toBe(versionXcconfig(version));
+    const project = projectText(pbxproj);
+    // A version in the target's own settings would override the one from package.json.
+    expect(project).not.toMatch(/MARKETING_VERSION|CURRENT_PROJECT_VERSION/);
+    for (const config of ['debug', 'release']) {
+      expect(projectText(`ios/${config}.xcconfig`)).toContain('#include "version.xcconfig"');
+    }
+    expect(project).toContain(
+      'baseConfigurationReference = A5D0C0F72F10000000000001 /* release.xcconfig */;',
+    );
+  });
+
+  it('has Android read package.json for versionName and versionCode', () => {
+    const gradle = projectText('android/app/build.gradle');
+    expect(gradle).toContain("rootProject.file('../package.json')");
+    expect(gradle).toMatch(/versionCode appBuildNumber\s+versionName appVersion/);
+    expect(gradle).toContain('versionMajor * 10000 + versionMinor * 100 + versionPatch');
+  });
+
+  it.each([
+    { version: '0.1.0', expected: 100 },
+    { version: '1.2.3', expected: 10203 },
+    { version: '1.10.0', expected: 11000 },
+    { version: '2.0.0-beta.1', expected: 20000 },
+  ])('numbers build $version as $expected', ({ version: given, expected }) => {
+    expect(buildNumber(given)).toBe(expected);
+  });
+});
+
+describe('release builds refuse the test ids', () => {
+  const folders: string[] = [];
+  afterEach(() => {
+    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** An iOS project folder with a synced web build that carries the given banner id. */
+  function syncedWebBuild(bannerId: string): string {
+    const folder = mkdtempSync(join(tmpdir(), 'ios-release-'));
+    folders.push(folder);
+    mkdirSync(join(folder, 'App/public/assets'), { recursive: true });
+    writeFileSync(join(folder, 'App/public/index.html'), '<!doctype html>');
+    writeFileSync(join(folder, 'App/public/assets/advice.js'), `const id = '${bannerId}';`);
+    return folder;
+  }
+
+  const testBanner = 'ca-app-pub-3940256099942544/2934735716';
+  const ownBanner = 'ca-app-pub-1234567890123456/1234567890';
+  const ownApp = 'ca-app-pub-1234567890123456~1234567890';
+
+  it.each([
+    {
+      label: 'a debug build with the test ids',
+      configuration: 'Debug',
+      settings: {},
+      banner: testBanner,
+      missing: [],
+    },
+    {
+      label: 'a release build without settings',
+      configuration: 'Release',
+      settings: { ADMOB_APP_ID: 'ca-app-pub-3940256099942544~1458002511' },
+      banner: testBanner,
+      missing: ['ADMOB_APP_ID', 'DEVELOPMENT_TEAM', 'VITE_ADVICE_BANNER_ID_IOS'],
+    },
+    {
+      label: 'a release build with the test banner only',
+      configuration: 'Release',
+      settings: { ADMOB_APP_ID: ownApp, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      banner: testBanner,
+      missing: ['VITE_ADVICE_BANNER_ID_IOS'],
+    },
+    {
+      label: 'a release build with every setting',
+      configuration: 'Release',
+      settings: { ADMOB_APP_ID: ownApp, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      banner: ownBanner,
+      missing: [],
+    },
+  ])('iOS: $label', ({ configuration, settings, banner, missing }) => {
+    const run = spawnSync('sh', [join(projectRoot, 'ios/check_release_settings.sh')], {
+      env: {
+        PATH: process.env.PATH,
+        CONFIGURATION: configuration,
+        SRCROOT: syncedWebBuild(banner),
+        ...settings,
+      },
+      encoding: 'utf8',
+    });
+    const named = missing.filter((setting) => run.stdout.includes(setting));
+    expect({ status: run.status, named }).toEqual({
+      status: missing.length > 0 ? 1 : 0,
+      named: missing,
+    });
+    for (const line of run.stdout.split('\n').filter(Boolean)) expect(line).toMatch(/^error: /);
+  });
+
+  it('iOS: Xcode runs the check before every other phase of the app target', () => {
+    const project = projectText(pbxproj);
+    expect(project).toContain('shellScript = "\\"$SRCROOT/../check_release_settings.sh\\"\\n";');
+    expect(project).toMatch(
+      /buildPhases = \(\s*A5D0C0F82F10000000000001 \/\* Check store settings \*\/,\s*504EC3001FED79650016851F \/\* Sources \*\//,
+    );
+  });
+
+  it('Android: assembleRelease and bundleRelease depend on a check naming each setting', () => {
+    const gradle = projectText('android/app/build.gradle');
+    expect(gradle).toMatch(
+      /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*dependsOn 'checkReleaseSettings'/,
+    );
+    for (const setting of [
+      'ADMOB_APP_ID',
+      'VITE_ADVICE_BANNER_ID_ANDROID',
+      'ANDROID_KEYSTORE_FILE',
+      'ANDROID_KEYSTORE_PASSWORD',
+      'ANDROID_KEY_ALIAS',
+      'ANDROID_KEY_PASSWORD',
+    ]) {
+      expect(gradle).toContain(`'${setting}`);
+    }
+    expect(gradle).toContain("adTestPublisher + '/6300978111'");
+  });
+});

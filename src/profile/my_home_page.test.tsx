@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { imageSetLabels } from '../store/labels';
+import type { StoredValues } from '../testing/render_screen';
+import { renderScreen } from '../testing/render_screen';
+import { MyHomePage } from './my_home_page';
+
+const [firstSet, secondSet] = imageSetLabels;
+
+function choose(caption: string, label: string): void {
+  fireEvent.change(screen.getByLabelText(caption), { target: { value: label } });
+}
+
+function typeNickname(text: string, caption = 'Enter nickname (optional)'): void {
+  fireEvent.change(screen.getByLabelText(caption), { target: { value: text } });
+}
+
+function dialogIsOpen(container: HTMLElement): boolean {
+  return container.querySelector('dialog')?.open ?? false;
+}
+
+const profile: StoredValues = {
+  GENDER: 'male',
+  USER_AGE: '0-10s',
+  NICKNAME: 'Ken',
+  SEL_PIC: secondSet.en,
+};
+
+describe('profile writes', () => {
+  it.each([
+    {
+      label: 'a new gender',
+      change: () => {
+        choose('Gender (required)', 'female');
+      },
+      written: ['female', '0-10s', 'Ken', secondSet.en],
+    },
+    {
+      label: 'a new age bracket',
+      change: () => {
+        choose('Age (required)', 'Over 40');
+      },
+      written: ['male', 'Over 40', 'Ken', secondSet.en],
+    },
+    {
+      label: 'a new image set',
+      change: () => {
+        choose('Image below question (required)', firstSet.en);
+      },
+      written: ['male', '0-10s', 'Ken', firstSet.en],
+    },
+    {
+      label: 'a keystroke in the nickname, which starts empty',
+      change: () => {
+        typeNickname('K');
+      },
+      written: ['male', '0-10s', 'K', secondSet.en],
+    },
+  ])('write all four keys in order on $label', async ({ change, written }) => {
+    const rendered = renderScreen(<MyHomePage />, { stored: profile });
+    change();
+    const [gender, age, nickname, imageSet] = written;
+    expect(await rendered.persisted()).toEqual([
+      ['GENDER', gender],
+      ['USER_AGE', age],
+      ['NICKNAME', nickname],
+      ['SEL_PIC', imageSet],
+    ]);
+  });
+
+  it('write the preselected image set and every keystroke, with nothing stored before', async () => {
+    const rendered = renderScreen(<MyHomePage />, { lang: 'ja' });
+    typeNickname('ミ', 'ニックネームを入力(任意)');
+    typeNickname('ミカ', 'ニックネームを入力(任意)');
+    expect(await rendered.persisted()).toEqual([
+      ['GENDER', ''],
+      ['USER_AGE', ''],
+      ['NICKNAME', 'ミ'],
+      ['SEL_PIC', firstSet.ja],
+      ['GENDER', ''],
+      ['USER_AGE', ''],
+      ['NICKNAME', 'ミカ'],
+      ['SEL_PIC', firstSet.ja],
+    ]);
+  });
+
+  it('write nothing when the screen only opens', async () => {
+    const rendered = renderScreen(<MyHomePage />, { stored: profile });
+    expect(await rendered.persisted()).toEqual([]);
+  });
+});
+
+describe('starting a run', () => {
+  it.each<{ label: string; stored: StoredValues; starts: boolean }>([
+    { label: 'all three required items chosen', stored: profile, starts: true },
+    {
+      label: 'no nickname, which is optional',
+      stored: { ...profile, NICKNAME: '' },
+      starts: true,
+    },
+    { label: 'no gender', stored: { ...profile, GENDER: '' }, starts: false },
+    { label: 'no age bracket', stored: { ...profile, USER_AGE: '' }, starts: false },
+    { label: 'an image set stored as empty', stored: { ...profile, SEL_PIC: '' }, starts: false },
+    { label: 'nothing stored, though image set 1 is preselected', stored: {}, starts: false },
+  ])('with $label', ({ stored, starts }) => {
+    const rendered = renderScreen(<MyHomePage />, { stored });
+    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis →' }));
+    expect(rendered.opened).toEqual(starts ? ['/MBTI1'] : []);
+    expect(dialogIsOpen(rendered.container)).toBe(!starts);
+  });
+
+  it('starts once the missing item is chosen after the notice', () => {
+    const rendered = renderScreen(<MyHomePage />, { stored: { ...profile, USER_AGE: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis →' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK', hidden: true }));
+    expect(dialogIsOpen(rendered.container)).toBe(false);
+    choose('Age (required)', '20s-30s');
+    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis →' }));
+    expect(rendered.opened).toEqual(['/MBTI1']);
+  });
+});
+
+describe('the last result', () => {
+  it.each([
+    { label: 'is offered after a completed run', stored: { NOT1stTime: 'true' }, offered: true },
+    { label: 'is not offered on a first start', stored: {}, offered: false },
+    {
+      label: 'is not offered for a flag that is not a flag',
+      stored: { NOT1stTime: 'yes' },
+      offered: false,
+    },
+  ])('$label', ({ stored, offered }) => {
+    const rendered = renderScreen(<MyHomePage />, { stored });
+    const button = screen.queryByRole('button', { name: 'View previous result' });
+    expect(button !== null).toBe(offered);
+    if (button !== null) fireEvent.click(button);
+    expect(rendered.opened).toEqual(offered ? ['/Diagnosis'] : []);
+  });
+});

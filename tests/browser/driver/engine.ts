@@ -1,0 +1,54 @@
+import type { Page as PuppeteerPage } from 'puppeteer-core';
+
+export type EngineName = 'chromium' | 'webkit' | 'gecko';
+
+export const engineNames: readonly EngineName[] = ['chromium', 'webkit', 'gecko'];
+
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Keys by their DOM `key` names; a "+" joins a held modifier, as in "Shift+Tab". */
+export type KeyName =
+  | 'Tab'
+  | 'Shift+Tab'
+  | 'Enter'
+  | ' '
+  | 'Escape'
+  | 'ArrowDown'
+  | 'ArrowUp'
+  | 'ArrowLeft'
+  | 'ArrowRight'
+  | 'Home'
+  | 'End';
+
+/** One tab, as each engine's client drives it. */
+export interface EnginePage {
+  /** Loads an address and waits for its load event. */
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Calls a function (given by its source) in the page with JSON arguments; JSON result. */
+  evaluate(functionSource: string, args: readonly unknown[]): Promise<unknown>;
+  /** A real pointer click at a point of the viewport. */
+  click(x: number, y: number): Promise<void>;
+  pressKey(key: KeyName): Promise<void>;
+  setViewport(viewport: Viewport): Promise<void>;
+  /** A PNG of the viewport. */
+  screenshot(): Promise<Buffer>;
+  close(): Promise<void>;
+  /** The Puppeteer page where the engine is Chromium, for Chromium-only tools (CDP). */
+  readonly chromium?: PuppeteerPage;
+}
+
+/** One browser profile: its tabs share storage and cookies, other profiles' do not. */
+export interface EngineProfile {
+  newPage(): Promise<EnginePage>;
+  close(): Promise<void>;
+}
+
+export interface Engine {
+  readonly name: EngineName;
+  newProfile(): Promise<EngineProfile>;
+  close(): Promise<void>;
+}
