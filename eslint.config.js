@@ -1,8 +1,39 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import checkFile from 'eslint-plugin-check-file';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+/** The screens; only the routes table in main/ and component tests import them. */
+const screenFiles = [
+  'src/profile/my_home_page.tsx',
+  'src/mbti_class/mbti_questions.ts',
+  'src/enneagram_class/enneagram_questions.ts',
+  'src/fivefactorstress_class/ffs_questions.ts',
+  'src/diagnosis_class/diagnosis.tsx',
+  'src/advice_class/advice.tsx',
+];
+
+/** The diagnosis engine and the tables it reads: plain functions of the values and language. */
+const engineFiles = [
+  'src/diagnosis_class/diagnosis_result.ts',
+  'src/diagnosis_class/diagnosis_texts.ts',
+  'src/diagnosis_class/enneagram_diagnosis.ts',
+  'src/diagnosis_class/enneagram_texts.ts',
+  'src/diagnosis_class/ffs_diagnosis.ts',
+  'src/diagnosis_class/ffs_texts.ts',
+  'src/diagnosis_class/mbti_diagnosis.ts',
+  'src/diagnosis_class/mbti_texts.ts',
+  'src/diagnosis_class/result_pictures.ts',
+  'src/store/labels.ts',
+];
+
+const questionFamilies = [
+  'src/mbti_class/**',
+  'src/enneagram_class/**',
+  'src/fivefactorstress_class/**',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'bench/out', '.tmp', 'screenshots'] },
@@ -28,48 +59,68 @@ export default tseslint.config(
     },
   },
   {
-    // Screens are reached through the routes table only; component tests render them directly.
+    // Import direction, checked on the files imports resolve to. Tests may import what they test.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/main/**', 'src/**/*.test.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
-            '**/my_home_page',
-            '**/*_questions',
-            '**/diagnosis_class/diagnosis',
-            '**/advice_class/advice',
-            '**/main/*',
-            '!**/main/route_names',
+          zones: [
+            {
+              target: 'src/!(main)/**',
+              from: screenFiles,
+              message: 'Screens are reached through the routes table only.',
+            },
+            {
+              target: 'src/!(main)/**',
+              from: 'src/main',
+              message: 'Only the entry point and the app root use main/.',
+            },
+            {
+              target: questionFamilies,
+              from: 'src/diagnosis_class',
+              message: 'A question family knows nothing of the result page.',
+            },
+            {
+              target: ['src/store/**', 'src/gen_l10n/**'],
+              from: [...screenFiles, 'src/components'],
+              message: 'The store and the texts serve screens; they import none.',
+            },
+            {
+              target: [...engineFiles, 'src/gen_l10n/**'],
+              from: [
+                'src/components',
+                'src/profile',
+                'src/advice_class',
+                'src/services',
+                'src/main',
+                'src/store/preference_store.ts',
+                'src/store/store.ts',
+                'src/store/capacitor_backend.ts',
+                ...screenFiles,
+              ],
+              message: 'The engine and the texts stay free of screens and of I/O.',
+            },
           ],
         },
       ],
     },
   },
   {
-    // The engine and the stored labels stay free of screens and of I/O.
-    files: [
-      'src/diagnosis_class/*_diagnosis.ts',
-      'src/diagnosis_class/*_texts.ts',
-      'src/store/labels.ts',
-      'src/gen_l10n/**',
-    ],
+    // The engine and the texts use no UI and no platform.
+    files: [...engineFiles, 'src/gen_l10n/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            'react',
-            'react-dom',
-            '@capacitor/*',
-            '**/*.tsx',
-            '**/preference_store*',
-            '**/store/store',
-            '**/main/*',
-            '!**/main/route_names',
-          ],
-        },
+        { patterns: ['react', 'react/*', 'react-dom', 'react-dom/*', '@capacitor/*'] },
       ],
     },
   },

@@ -9,6 +9,7 @@ const everyEngine = [
   'tests/browser/start_up.test.ts',
   'tests/browser/whole_run.test.ts',
   'tests/browser/navigation.test.ts',
+  'tests/browser/fetch_ahead.test.ts',
 ];
 
 const browserTest = {

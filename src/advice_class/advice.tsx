@@ -3,7 +3,7 @@ import { TextLines } from '../components/text_lines';
 import { phrasesOf } from '../components/phrase_breaks';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../components/localizations';
-import { useIsActiveScreen, useNavigator } from '../components/navigator';
+import { useIsActiveScreen, useScreenOpener } from '../components/screen_opener';
 import { Screen } from '../components/screen';
 import { AdmobHelper } from '../services/admob_helper';
 import { platformAdService } from '../services/ads';
@@ -67,7 +67,7 @@ function usePrivacyOptions(): (() => void) | undefined {
 /** Fixed encouragement and a banner, reachable only by its name. */
 export function Advice() {
   const l10n = useLocalizations();
-  const navigator = useNavigator();
+  const opener = useScreenOpener();
   const bar = useRef<HTMLDivElement>(null);
   useAdviceBanner(bar);
   const openPrivacyOptions = usePrivacyOptions();
@@ -86,7 +86,7 @@ export function Advice() {
         type="button"
         className="text-button advice-finished"
         onClick={() => {
-          navigator.open('/START');
+          opener.open('/START');
         }}
       >
         {l10n.text(texts.finishedButton)}

@@ -1,4 +1,4 @@
-import type { QuestionName } from './question_config';
+import type { QuestionName } from './screen_table';
 
 /**
  * The picture of each question screen for image sets 1 to 4. Set 1 has a picture made for each

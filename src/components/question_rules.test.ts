@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PreferenceStore } from '../store/preference_store';
 import { recordingBackend } from '../testing/recording_backend';
 import type { QuestionConfig } from './question_config';
-import { backTargetOf, choicesOf, goTargetOf, pictureOf, saveAnswer } from './question_rules';
+import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
 
 describe('choicesOf', () => {
   it('offers the agreement scale with codes 0 to 3, most agreeing first', () => {
@@ -40,90 +40,36 @@ describe('choicesOf', () => {
   });
 });
 
-describe('goTargetOf', () => {
-  it.each([
-    {
-      label: 'a fixed target, whatever was chosen',
-      target: '/FFS2',
-      selected: '3 points',
-      lang: 'en',
-      expected: '/FFS2',
-    },
-    {
-      label: 'A in English',
-      target: 'motivationGroup',
-      selected: 'Now\n=A=',
-      lang: 'en',
-      expected: '/ENNEA',
-    },
-    {
-      label: 'B in Japanese',
-      target: 'motivationGroup',
-      selected: '今は\n=B=',
-      lang: 'ja',
-      expected: '/ENNEB',
-    },
-    {
-      label: 'C in Korean, blank before the break',
-      target: 'motivationGroup',
-      selected: '지금은 \n=C=',
-      lang: 'ko',
-      expected: '/ENNEC',
-    },
-    {
-      label: 'a label of another language',
-      target: 'motivationGroup',
-      selected: 'Now\n=B=',
-      lang: 'ja',
-      expected: undefined,
-    },
-    {
-      label: 'the Korean label without its blank',
-      target: 'motivationGroup',
-      selected: '지금은\n=A=',
-      lang: 'ko',
-      expected: undefined,
-    },
-    {
-      label: 'the code instead of the label',
-      target: 'motivationGroup',
-      selected: '1',
-      lang: 'en',
-      expected: undefined,
-    },
-    {
-      label: 'nothing chosen',
-      target: 'motivationGroup',
-      selected: '',
-      lang: 'en',
-      expected: undefined,
-    },
-  ] as const)('leads $label to $expected', ({ target, selected, lang, expected }) => {
-    expect(goTargetOf(target, selected, lang)).toBe(expected);
+describe('possibleGoTargets', () => {
+  const question = (go: QuestionConfig['go']): QuestionConfig => ({
+    name: 'MBTI1',
+    number: 1,
+    body: { kind: 'statement', text: { en: '', ja: '', ko: '' } },
+    choices: 'typePreference',
+    labelKey: 'MBTI_1',
+    writes: [],
+    go,
+    back: () => '/START',
   });
-});
 
-describe('backTargetOf', () => {
-  it.each([
-    { label: 'AAA', target: 'lastSecondStep', marker: 'AAA', expected: '/ENNEA' },
-    { label: 'BBB', target: 'lastSecondStep', marker: 'BBB', expected: '/ENNEB' },
-    { label: 'CCC', target: 'lastSecondStep', marker: 'CCC', expected: '/ENNEC' },
-    { label: 'no marker', target: 'lastSecondStep', marker: '', expected: '/ENNETOP' },
-    { label: 'an unknown marker', target: 'lastSecondStep', marker: 'zzz', expected: '/ENNETOP' },
-    {
-      label: 'a marker in lower case',
-      target: 'lastSecondStep',
-      marker: 'aaa',
-      expected: '/ENNETOP',
-    },
-    {
-      label: 'a fixed target despite a marker',
-      target: '/MBTI4',
-      marker: 'AAA',
-      expected: '/MBTI4',
-    },
-  ] as const)('leads $label to $expected', ({ target, marker, expected }) => {
-    expect(backTargetOf(target, marker)).toBe(expected);
+  it('is the Go rule applied to every choice, each target once, in the order of the choices', () => {
+    const byLabel: Readonly<Record<string, '/FFS1' | '/FFS2'>> = {
+      'I think so now': '/FFS2',
+      'I kind of think so': '/FFS1',
+      'Not really': '/FFS2',
+    };
+    expect(
+      possibleGoTargets(
+        question((label) => byLabel[label]),
+        'en',
+      ),
+    ).toEqual(['/FFS2', '/FFS1']);
+  });
+
+  it('asks the rule in the language given', () => {
+    const inJapanese = question((_label, lang) => (lang === 'ja' ? '/MBTI2' : undefined));
+    expect(possibleGoTargets(inJapanese, 'ja')).toEqual(['/MBTI2']);
+    expect(possibleGoTargets(inJapanese, 'en')).toEqual([]);
   });
 });
 
@@ -191,8 +137,8 @@ describe('saveAnswer', () => {
       { write: 'code', key: 'ENNextAns' },
       { write: 'flag', key: 'NOT1stTime', value: true },
     ],
-    go: '/FFS1',
-    back: '/ENNETOP',
+    go: () => '/FFS1',
+    back: () => '/ENNETOP',
   };
 
   it('persists the steps in their order, readable at once', async () => {

@@ -1,5 +1,5 @@
 import type { Lang } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from './screen_table';
 import type { PreferenceStore } from '../store/preference_store';
 import type { CodedChoice, ScoreChoice } from '../store/labels';
 import {
@@ -9,13 +9,8 @@ import {
   scoreChoices,
   typePreferenceChoices,
 } from '../store/labels';
-import type {
-  BackTarget,
-  ChoiceTable,
-  GoTarget,
-  QuestionConfig,
-  QuestionName,
-} from './question_config';
+import type { ChoiceTable, QuestionConfig } from './question_config';
+import type { QuestionName } from './screen_table';
 import { questionPictures } from './question_pictures';
 
 export interface Choice {
@@ -48,30 +43,10 @@ export function pictureOf(name: QuestionName, imageSet: string, lang: Lang): str
   return set < 0 ? undefined : questionPictures[name][set];
 }
 
-const secondStepByGroup: readonly RouteName[] = ['/ENNEA', '/ENNEB', '/ENNEC'];
-
-/** Follows the selected label, not the code: a label of another language opens nothing. */
-export function goTargetOf(target: GoTarget, selected: string, lang: Lang): RouteName | undefined {
-  if (target !== 'motivationGroup') return target;
-  const group = motivationChoices.findIndex((choice) => choice.label[lang] === selected);
-  return secondStepByGroup[group];
-}
-
-const secondStepByMarker: ReadonlyMap<string, RouteName> = new Map([
-  ['AAA', '/ENNEA'],
-  ['BBB', '/ENNEB'],
-  ['CCC', '/ENNEC'],
-]);
-
-/** Any other marker, the empty one included, leads back to the group question. */
-export function backTargetOf(target: BackTarget, lastSecondStep: string): RouteName {
-  if (target !== 'lastSecondStep') return target;
-  return secondStepByMarker.get(lastSecondStep) ?? '/ENNETOP';
-}
-
-/** Every screen Go may open, for fetching its picture ahead of time. */
-export function possibleGoTargets(target: GoTarget): readonly RouteName[] {
-  return target === 'motivationGroup' ? secondStepByGroup : [target];
+/** Every screen Go may open, whichever choice is pressed, for fetching ahead of time. */
+export function possibleGoTargets(config: QuestionConfig, lang: Lang): RouteName[] {
+  const targets = choicesOf(config.choices, lang).map(({ label }) => config.go(label, lang));
+  return [...new Set(targets)].filter((target) => target !== undefined);
 }
 
 export interface Answer {

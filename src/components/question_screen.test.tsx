@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { ENNEB, ENNEC, ENNETOP } from '../enneagram_class/enneagram_questions';
 import { FFS1, FFS2, FFS6 } from '../fivefactorstress_class/ffs_questions';
 import type { Lang } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from './screen_table';
 import { MBTI1, MBTI2, MBTI3, MBTI4 } from '../mbti_class/mbti_questions';
 import { imageSetLabels } from '../store/labels';
 import type { StoredValues } from '../testing/render_screen';
@@ -130,6 +130,21 @@ describe('Go', () => {
       ['MBTI_3', "I don't think so now"],
       ['Q3ans', '3'],
     ]);
+  });
+});
+
+describe('fetching ahead', () => {
+  it.each<{ label: string; Screen: ComponentType; prefetched: readonly RouteName[] }>([
+    { label: 'a fixed Go asks for its one screen', Screen: MBTI1, prefetched: ['/MBTI2'] },
+    {
+      label: 'the motivation group asks for all three second steps',
+      Screen: ENNETOP,
+      prefetched: ['/ENNEA', '/ENNEB', '/ENNEC'],
+    },
+    { label: 'the last question asks for the result', Screen: FFS6, prefetched: ['/Diagnosis'] },
+  ])('$label', ({ Screen, prefetched }) => {
+    const rendered = renderScreen(<Screen />);
+    expect(rendered.prefetched).toEqual(prefetched);
   });
 });
 

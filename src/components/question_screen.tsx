@@ -3,34 +3,33 @@ import { TextLines } from './text_lines';
 import { phrasesOf } from './phrase_breaks';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from './localizations';
-import { useNavigator } from './navigator';
+import { useScreenOpener } from './screen_opener';
 import { Screen } from './screen';
 import { ChoiceButton } from './choice_button';
-import { picturePath } from './pictures';
+import { picturePath } from './picture_path';
 import type { QuestionConfig } from './question_config';
-import { questionNameOf } from './question_config';
-import { questionPictures } from './question_pictures';
 import type { Choice } from './question_rules';
-import {
-  backTargetOf,
-  choicesOf,
-  goTargetOf,
-  pictureOf,
-  possibleGoTargets,
-  saveAnswer,
-} from './question_rules';
+import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
-import { indexOfLabel, imageSetLabels } from '../store/labels';
-import { openedPreferenceStore, useLoadedState, withPreferenceStore } from '../store/store';
+import type { RouteName } from './screen_table';
+import type { StringKey } from '../store/keys';
+import { useLoadedState, withPreferenceStore } from '../store/store';
 import './question_screen.css';
 
 interface Stored {
   readonly selectedLabel: string;
   readonly imageSet: string;
-  readonly lastSecondStep: string;
+  readonly backTarget: RouteName;
 }
 
-const nothingStored: Stored = { selectedLabel: '', imageSet: '', lastSecondStep: '' };
+/** What the screen takes from the store when it opens; Back's target is decided then. */
+function storedFor(config: QuestionConfig, read: (key: StringKey) => string): Stored {
+  return {
+    selectedLabel: read(config.labelKey),
+    imageSet: read('SEL_PIC'),
+    backTarget: config.back(read),
+  };
+}
 
 function QuestionBodyText({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
@@ -50,22 +49,16 @@ function QuestionBodyText({ config }: { config: QuestionConfig }) {
   );
 }
 
-/** Starts fetching the pictures Go may lead to, so the next screen shows at once. */
-function usePrefetchedPictures(config: QuestionConfig, imageSet: string) {
-  const l10n = useLocalizations();
+/**
+ * Asks for what every screen Go may lead to shows, so the next screen shows at once; again once
+ * the stored image set is known, as the next pictures follow from it.
+ */
+function usePrefetchedTargets(config: QuestionConfig, imageSet: string) {
+  const { localeName: lang } = useLocalizations();
+  const opener = useScreenOpener();
   useEffect(() => {
-    const set = indexOfLabel(imageSetLabels, imageSet, l10n.localeName);
-    if (set < 0) return;
-    const files = possibleGoTargets(config.go).map((target) => {
-      const name = questionNameOf(target);
-      return name === undefined ? undefined : questionPictures[name][set];
-    });
-    const store = openedPreferenceStore();
-    if (config.picturesAhead !== undefined && store !== undefined) {
-      files.push(...config.picturesAhead((key) => store.getString(key) ?? '', l10n.localeName));
-    }
-    for (const file of files) if (file !== undefined) new Image().src = picturePath(file);
-  }, [config, imageSet, l10n]);
+    for (const target of possibleGoTargets(config, lang)) opener.prefetch(target, lang);
+  }, [config, imageSet, lang, opener]);
 }
 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
@@ -95,15 +88,14 @@ function BackGoRow({ children }: { children: ReactNode }) {
 export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
-  const navigator = useNavigator();
-  const [stored, setStored] = useLoadedState(nothingStored, (store) => ({
-    selectedLabel: store.getString(config.labelKey) ?? '',
-    imageSet: store.getString('SEL_PIC') ?? '',
-    lastSecondStep: config.back === 'lastSecondStep' ? (store.getString('ENNE_RSLT') ?? '') : '',
-  }));
+  const opener = useScreenOpener();
+  const [stored, setStored] = useLoadedState(
+    storedFor(config, () => ''),
+    (store) => storedFor(config, (key) => store.getString(key) ?? ''),
+  );
   const [answerCode, setAnswerCode] = useState('');
   const [answered, setAnswered] = useState(false);
-  usePrefetchedPictures(config, stored.imageSet);
+  usePrefetchedTargets(config, stored.imageSet);
 
   const _selectOption = (choice: Choice) => {
     setStored((current) => ({ ...current, selectedLabel: choice.label }));
@@ -120,8 +112,8 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
 
   const go = () => {
     _saveValue();
-    const target = goTargetOf(config.go, stored.selectedLabel, lang);
-    if (target !== undefined) navigator.open(target);
+    const target = config.go(stored.selectedLabel, lang);
+    if (target !== undefined) opener.open(target);
   };
 
   const picture = pictureOf(config.name, stored.imageSet, lang);
@@ -161,7 +153,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
             type="button"
             className="text-button back-button"
             onClick={() => {
-              navigator.open(backTargetOf(config.back, stored.lastSecondStep));
+              opener.open(stored.backTarget);
             }}
           >
             {l10n.text(texts.back)}
@@ -182,7 +174,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
 }
 
 /** A named screen made from one row of question data. */
-export function questionScreen(config: QuestionConfig) {
+export function screenFromRow(config: QuestionConfig) {
   const screen = () => <QuestionScreen config={config} />;
   screen.displayName = config.name;
   return screen;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { useIsActiveScreen } from './navigator';
+import { useIsActiveScreen } from './screen_opener';
 
 interface ScreenProps {
   readonly title: string;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { picturePath } from '../components/pictures';
+import { picturePath } from '../components/picture_path';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';

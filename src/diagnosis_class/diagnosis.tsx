@@ -2,10 +2,10 @@ import { Fragment, useRef } from 'react';
 import { TextLines } from '../components/text_lines';
 import { phrasesOf } from '../components/phrase_breaks';
 import { useLocalizations } from '../components/localizations';
-import { useNavigator } from '../components/navigator';
-import { picturePath } from '../components/pictures';
+import { useScreenOpener } from '../components/screen_opener';
+import { picturePath } from '../components/picture_path';
 import { Screen } from '../components/screen';
-import { whenIdle } from '../components/when_idle';
+import { whenIdle } from '../services/when_idle';
 import type { PreferenceStore } from '../store/preference_store';
 import { useLoadedState } from '../store/store';
 import type { _Diagnosis } from './diagnosis_result';
@@ -37,7 +37,7 @@ function _loadSavedValue(store: PreferenceStore): _Diagnosis {
 export function Diagnosis() {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
-  const navigator = useNavigator();
+  const opener = useScreenOpener();
   const area = useRef<HTMLDivElement>(null);
   const [values] = useLoadedState(nothingStored, _loadSavedValue);
   const result = _buildDiagnosisRslt(values, lang);
@@ -113,7 +113,7 @@ export function Diagnosis() {
         type="button"
         className="text-button finished-button"
         onClick={() => {
-          navigator.open('/START');
+          opener.open('/START');
         }}
       >
         {l10n.text(texts.finishedButton)}

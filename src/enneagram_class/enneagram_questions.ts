@@ -1,6 +1,7 @@
 import type { QuestionConfig } from '../components/question_config';
-import { questionScreen } from '../components/question_screen';
+import { screenFromRow } from '../components/question_screen';
 import { motivationDescriptions } from './motivation_descriptions';
+import { secondStepOf } from './motivation_rules';
 
 // The group question's answer picks one of three second steps; together the two codes name one
 // of nine motivation types. Each second step records itself so question 7 can lead back to it.
@@ -14,8 +15,8 @@ const groupQuestion: QuestionConfig = {
     { write: 'label', key: 'ENNE_TOP' },
     { write: 'code', key: 'ENTOPans' },
   ],
-  go: 'motivationGroup',
-  back: '/MBTI4',
+  go: secondStepOf,
+  back: () => '/MBTI4',
 };
 
 const secondSteps = {
@@ -38,12 +39,12 @@ function secondStepQuestion(step: keyof typeof secondSteps): QuestionConfig {
       { write: 'text', key: 'ENNE_RSLT', value: marker },
       { write: 'code', key: 'ENNextAns' },
     ],
-    go: '/FFS1',
-    back: '/ENNETOP',
+    go: () => '/FFS1',
+    back: () => '/ENNETOP',
   };
 }
 
-export const ENNETOP = questionScreen(groupQuestion);
-export const ENNEA = questionScreen(secondStepQuestion('A'));
-export const ENNEB = questionScreen(secondStepQuestion('B'));
-export const ENNEC = questionScreen(secondStepQuestion('C'));
+export const ENNETOP = screenFromRow(groupQuestion);
+export const ENNEA = screenFromRow(secondStepQuestion('A'));
+export const ENNEB = screenFromRow(secondStepQuestion('B'));
+export const ENNEC = screenFromRow(secondStepQuestion('C'));

@@ -1,8 +1,8 @@
 import type { LocalizedText } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
-import type { BackTarget, QuestionConfig } from '../components/question_config';
-import { questionScreen } from '../components/question_screen';
-import { resultPictures } from '../diagnosis_class/result_pictures';
+import type { RouteName } from '../components/screen_table';
+import type { QuestionConfig } from '../components/question_config';
+import { screenFromRow } from '../components/question_screen';
+import { lastSecondStepOf } from './ffs_rules';
 
 /**
  * Questions 7 to 11 measure the five factors in the order condensing, receptive, discerning,
@@ -18,7 +18,7 @@ function fiveFactorQuestion({
   number: 1 | 2 | 3 | 4 | 5 | 6;
   statement: LocalizedText;
   go: RouteName;
-  back: BackTarget;
+  back: RouteName | QuestionConfig['back'];
   completesRun?: boolean;
 }): QuestionConfig {
   return {
@@ -31,13 +31,12 @@ function fiveFactorQuestion({
       { write: 'label', key: `FFS_${number}` },
       ...(completesRun ? [{ write: 'flag', key: 'NOT1stTime', value: true } as const] : []),
     ],
-    go,
-    back,
-    ...(go === '/Diagnosis' ? { picturesAhead: resultPictures } : {}),
+    go: () => go,
+    back: typeof back === 'string' ? () => back : back,
   };
 }
 
-export const FFS1 = questionScreen(
+export const FFS1 = screenFromRow(
   fiveFactorQuestion({
     number: 1,
     statement: {
@@ -46,11 +45,11 @@ export const FFS1 = questionScreen(
       ko: '자신이 옳다고 생각하면 주위를 설득해서 일을 진행한다. 또 책임을 다하기 위해 때로는 다른 사람에게 폐를 끼치게 되는 일도 있다',
     },
     go: '/FFS2',
-    back: 'lastSecondStep',
+    back: lastSecondStepOf,
   }),
 );
 
-export const FFS2 = questionScreen(
+export const FFS2 = screenFromRow(
   fiveFactorQuestion({
     number: 2,
     statement: {
@@ -63,7 +62,7 @@ export const FFS2 = questionScreen(
   }),
 );
 
-export const FFS3 = questionScreen(
+export const FFS3 = screenFromRow(
   fiveFactorQuestion({
     number: 3,
     statement: {
@@ -76,7 +75,7 @@ export const FFS3 = questionScreen(
   }),
 );
 
-export const FFS4 = questionScreen(
+export const FFS4 = screenFromRow(
   fiveFactorQuestion({
     number: 4,
     statement: {
@@ -89,7 +88,7 @@ export const FFS4 = questionScreen(
   }),
 );
 
-export const FFS5 = questionScreen(
+export const FFS5 = screenFromRow(
   fiveFactorQuestion({
     number: 5,
     statement: {
@@ -102,7 +101,7 @@ export const FFS5 = questionScreen(
   }),
 );
 
-export const FFS6 = questionScreen(
+export const FFS6 = screenFromRow(
   fiveFactorQuestion({
     number: 6,
     statement: {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installBackButton } from './back_button';
 import { Navigation } from './navigation';
-import type { RouteName } from './route_names';
+import type { RouteName } from '../components/screen_table';
 
 /** Records what the app shell was asked to do; `press` stands for the phone's back button. */
 function fakeApp() {

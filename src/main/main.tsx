@@ -1,7 +1,7 @@
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { whenIdle } from '../components/when_idle';
+import { whenIdle } from '../services/when_idle';
 import { isNativeShell } from '../services/platform';
 import { MyApp } from './my_app';
 import { Navigation } from './navigation';

@@ -1,15 +1,18 @@
 import { Suspense, startTransition, useMemo, useSyncExternalStore } from 'react';
 import { LocalizationsProvider } from '../components/localizations';
-import type { Navigator } from '../components/navigator';
-import { ActiveScreenContext, NavigatorContext } from '../components/navigator';
+import type { ScreenOpener } from '../components/screen_opener';
+import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
 import { MyHomePage } from '../profile/my_home_page';
 import type { Navigation } from './navigation';
 import { routes } from './routes';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
 
+/** Only question screens fetch ahead, so this code stays out of the first screen's. */
+const loadPicturesAhead = () => import('./pictures_ahead');
+
 function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
-  const Screen = entry.route === undefined ? MyHomePage : routes[entry.route];
+  const Screen = entry.route === undefined ? MyHomePage : (routes[entry.route] ?? MyHomePage);
   return (
     <div className="screen-slot" hidden={!active} inert={!active}>
       <ActiveScreenContext value={active}>
@@ -27,7 +30,7 @@ function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
  */
 export function MyApp({ navigation }: { navigation: Navigation }) {
   const stack = useSyncExternalStore(navigation.subscribe, () => navigation.stack);
-  const navigator = useMemo<Navigator>(
+  const opener = useMemo<ScreenOpener>(
     () => ({
       open(name) {
         // As a transition, so the current screen stays until the next one can be shown.
@@ -35,19 +38,29 @@ export function MyApp({ navigation }: { navigation: Navigation }) {
           navigation.open(name);
         });
       },
+      prefetch(name, lang) {
+        loadPicturesAhead().then(
+          ({ prefetchPictures }) => {
+            prefetchPictures(name, lang);
+          },
+          () => {
+            // Only a head start: the screen fetches its pictures when it opens.
+          },
+        );
+      },
     }),
     [navigation],
   );
 
   return (
     <LocalizationsProvider>
-      <NavigatorContext value={navigator}>
+      <ScreenOpenerContext value={opener}>
         {stack.map((entry, index) =>
           isLive(stack, index) ? (
             <ScreenSlot key={entry.id} entry={entry} active={index === stack.length - 1} />
           ) : null,
         )}
-      </NavigatorContext>
+      </ScreenOpenerContext>
     </LocalizationsProvider>
   );
 }

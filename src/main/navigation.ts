@@ -1,5 +1,5 @@
-import type { RouteName } from './route_names';
-import { asRouteName } from './route_names';
+import type { RouteName } from '../components/screen_table';
+import { asRouteName } from '../components/screen_table';
 import type { ScreenStack } from './screen_stack';
 import { firstStack, moveToEntry, pushScreen } from './screen_stack';
 

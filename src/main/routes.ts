@@ -1,42 +1,43 @@
 import type { ComponentType } from 'react';
 import { createElement, lazy, useState } from 'react';
 import { MyHomePage } from '../profile/my_home_page';
-import { whenIdle } from '../components/when_idle';
-import type { RouteName } from './route_names';
-import { asRouteName } from './route_names';
+import { whenIdle } from '../services/when_idle';
+import type { RouteName } from '../components/screen_table';
+import { routeNames, screenTable } from '../components/screen_table';
+
+type LaterRoute = Exclude<RouteName, '/START'>;
 
 type ScreenModule = () => Promise<{ default: ComponentType }>;
 
-const mbti = () => import('../mbti_class/mbti_questions');
-const enneagram = () => import('../enneagram_class/enneagram_questions');
-const ffs = () => import('../fivefactorstress_class/ffs_questions');
+/** The module of each family of later screens, which exports each screen under its name. */
+const familyModules: Readonly<
+  Record<
+    (typeof screenTable)[LaterRoute],
+    () => Promise<Readonly<Record<string, ComponentType | undefined>>>
+  >
+> = {
+  mbti: () => import('../mbti_class/mbti_questions'),
+  enneagram: () => import('../enneagram_class/enneagram_questions'),
+  fivefactorstress: () => import('../fivefactorstress_class/ffs_questions'),
+  diagnosis: () => import('../diagnosis_class/diagnosis'),
+  advice: () => import('../advice_class/advice'),
+};
 
 /** Screens beyond the first load on demand; `prefetchScreens` fetches them ahead of need. */
-const screenModules: Readonly<Record<Exclude<RouteName, '/START'>, ScreenModule>> = {
-  '/MBTI1': () => mbti().then((family) => ({ default: family.MBTI1 })),
-  '/MBTI2': () => mbti().then((family) => ({ default: family.MBTI2 })),
-  '/MBTI3': () => mbti().then((family) => ({ default: family.MBTI3 })),
-  '/MBTI4': () => mbti().then((family) => ({ default: family.MBTI4 })),
-  '/ENNETOP': () => enneagram().then((family) => ({ default: family.ENNETOP })),
-  '/ENNEA': () => enneagram().then((family) => ({ default: family.ENNEA })),
-  '/ENNEB': () => enneagram().then((family) => ({ default: family.ENNEB })),
-  '/ENNEC': () => enneagram().then((family) => ({ default: family.ENNEC })),
-  '/FFS1': () => ffs().then((family) => ({ default: family.FFS1 })),
-  '/FFS2': () => ffs().then((family) => ({ default: family.FFS2 })),
-  '/FFS3': () => ffs().then((family) => ({ default: family.FFS3 })),
-  '/FFS4': () => ffs().then((family) => ({ default: family.FFS4 })),
-  '/FFS5': () => ffs().then((family) => ({ default: family.FFS5 })),
-  '/FFS6': () => ffs().then((family) => ({ default: family.FFS6 })),
-  '/Diagnosis': () =>
-    import('../diagnosis_class/diagnosis').then((screen) => ({ default: screen.Diagnosis })),
-  '/Advice': () => import('../advice_class/advice').then((screen) => ({ default: screen.Advice })),
-};
+function screenModule(name: LaterRoute): ScreenModule {
+  return () =>
+    familyModules[screenTable[name]]().then((family) => {
+      const screen = family[name.slice(1)];
+      if (screen === undefined) throw new Error(`Its family exports no screen ${name}`);
+      return { default: screen };
+    });
+}
 
 const loadedScreens = new Map<RouteName, ComponentType>();
 
 /** Fetches a screen's code; once here, the screen renders without waiting. */
-export function fetchScreen(name: keyof typeof screenModules) {
-  return screenModules[name]().then((module) => {
+export function fetchScreen(name: LaterRoute) {
+  return screenModule(name)().then((module) => {
     loadedScreens.set(name, module.default);
     return module;
   });
@@ -47,7 +48,7 @@ export function fetchScreen(name: keyof typeof screenModules) {
  * still suspend on first use and show nothing for React's reveal delay. Each instance keeps the
  * kind it started with, so a screen never remounts and loses its state.
  */
-function lazyScreen(name: keyof typeof screenModules): ComponentType {
+function lazyScreen(name: LaterRoute): ComponentType {
   const Lazy = lazy(() => fetchScreen(name));
   return function Screen() {
     const [component] = useState<ComponentType>(() => loadedScreens.get(name) ?? Lazy);
@@ -56,35 +57,16 @@ function lazyScreen(name: keyof typeof screenModules): ComponentType {
 }
 
 /** The table of named screens; each name makes a new instance of its screen every time. */
-export const routes: Readonly<Record<RouteName, ComponentType>> = {
-  '/START': MyHomePage,
-  '/MBTI1': lazyScreen('/MBTI1'),
-  '/MBTI2': lazyScreen('/MBTI2'),
-  '/MBTI3': lazyScreen('/MBTI3'),
-  '/MBTI4': lazyScreen('/MBTI4'),
-  '/ENNETOP': lazyScreen('/ENNETOP'),
-  '/ENNEA': lazyScreen('/ENNEA'),
-  '/ENNEB': lazyScreen('/ENNEB'),
-  '/ENNEC': lazyScreen('/ENNEC'),
-  '/FFS1': lazyScreen('/FFS1'),
-  '/FFS2': lazyScreen('/FFS2'),
-  '/FFS3': lazyScreen('/FFS3'),
-  '/FFS4': lazyScreen('/FFS4'),
-  '/FFS5': lazyScreen('/FFS5'),
-  '/FFS6': lazyScreen('/FFS6'),
-  '/Diagnosis': lazyScreen('/Diagnosis'),
-  '/Advice': lazyScreen('/Advice'),
-};
+export const routes: Readonly<Partial<Record<RouteName, ComponentType>>> = Object.fromEntries(
+  routeNames.map((name) => [name, name === '/START' ? MyHomePage : lazyScreen(name)]),
+);
 
 /**
  * Fetches every later screen, one at a time in idle moments and in the order a run meets them,
  * so that evaluating them never holds up the screen the user is on.
  */
 export function prefetchScreens(): void {
-  const waiting = Object.keys(screenModules).flatMap((name) => {
-    const route = asRouteName(name);
-    return route === undefined || route === '/START' ? [] : [route];
-  });
+  const waiting = routeNames.filter((name): name is LaterRoute => name !== '/START');
   const next = () => {
     const route = waiting.shift();
     if (route === undefined) return;

@@ -1,4 +1,4 @@
-import type { RouteName } from './route_names';
+import type { RouteName } from '../components/screen_table';
 
 /** One screen on the stack; `route` undefined is the first profile screen of the first root. */
 export interface StackEntry {

@@ -1,7 +1,7 @@
 import type { LocalizedText } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from '../components/screen_table';
 import type { QuestionConfig } from '../components/question_config';
-import { questionScreen } from '../components/question_screen';
+import { screenFromRow } from '../components/question_screen';
 
 /**
  * Each statement describes the E, S, T or J side of its pair; the two agreeing codes pick that
@@ -28,12 +28,12 @@ function typePreferenceQuestion({
       { write: 'label', key: `MBTI_${number}` },
       { write: 'code', key: `Q${number}ans` },
     ],
-    go,
-    back,
+    go: () => go,
+    back: () => back,
   };
 }
 
-export const MBTI1 = questionScreen(
+export const MBTI1 = screenFromRow(
   typePreferenceQuestion({
     number: 1,
     statement: {
@@ -46,7 +46,7 @@ export const MBTI1 = questionScreen(
   }),
 );
 
-export const MBTI2 = questionScreen(
+export const MBTI2 = screenFromRow(
   typePreferenceQuestion({
     number: 2,
     statement: {
@@ -59,7 +59,7 @@ export const MBTI2 = questionScreen(
   }),
 );
 
-export const MBTI3 = questionScreen(
+export const MBTI3 = screenFromRow(
   typePreferenceQuestion({
     number: 3,
     statement: {
@@ -72,7 +72,7 @@ export const MBTI3 = questionScreen(
   }),
 );
 
-export const MBTI4 = questionScreen(
+export const MBTI4 = screenFromRow(
   typePreferenceQuestion({
     number: 4,
     statement: {

@@ -2,7 +2,8 @@ import { useId, useState } from 'react';
 import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../components/localizations';
 import { leadingText } from '../gen_l10n/leading_text';
-import { useNavigator } from '../components/navigator';
+import type { LocalizedText } from '../gen_l10n/localized_text';
+import { useScreenOpener } from '../components/screen_opener';
 import { Screen } from '../components/screen';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
 import { useLoadedState, withPreferenceStore } from '../store/store';
@@ -13,6 +14,17 @@ import { profileTexts as texts } from './profile_texts';
 import { RequiredItemsDialog } from './required_items_dialog';
 import './profile.css';
 
+/** The profile's lists, top to bottom: the field each sets, its caption and its labels. */
+const profileLists = [
+  { field: 'gender', caption: texts.genderCaption, labels: genderLabels },
+  { field: 'age', caption: texts.ageCaption, labels: ageLabels },
+  { field: 'imageSet', caption: texts.imageSetCaption, labels: imageSetLabels },
+] as const satisfies readonly {
+  field: keyof ProfileFields;
+  caption: LocalizedText;
+  labels: readonly LocalizedText[];
+}[];
+
 /** Far more than the one cut line of the caption shows; more would only cost layout per key. */
 const captionLimit = 200;
 
@@ -20,7 +32,7 @@ const captionLimit = 200;
 export function MyHomePage() {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
-  const navigator = useNavigator();
+  const opener = useScreenOpener();
   const nicknameCaptionId = useId();
   const [fields, setFields] = useLoadedState(emptyProfile, (store) => loadProfile(store, lang));
   // The field's own text starts empty on every visit; the stored nickname shows as its caption.
@@ -35,7 +47,7 @@ export function MyHomePage() {
   };
 
   const start = () => {
-    if (canStart(fields)) navigator.open('/MBTI1');
+    if (canStart(fields)) opener.open('/MBTI1');
     else setDialogOpen(true);
   };
 
@@ -43,33 +55,18 @@ export function MyHomePage() {
     <Screen title={l10n.text(texts.title)}>
       <div className="profile">
         <TextLines className="profile-text" text={l10n.text(texts.instruction)} />
-        <ChoiceList
-          caption={l10n.text(texts.genderCaption)}
-          labels={genderLabels}
-          lang={lang}
-          value={fields.gender}
-          onChoose={(gender) => {
-            _saveValue({ ...fields, gender });
-          }}
-        />
-        <ChoiceList
-          caption={l10n.text(texts.ageCaption)}
-          labels={ageLabels}
-          lang={lang}
-          value={fields.age}
-          onChoose={(age) => {
-            _saveValue({ ...fields, age });
-          }}
-        />
-        <ChoiceList
-          caption={l10n.text(texts.imageSetCaption)}
-          labels={imageSetLabels}
-          lang={lang}
-          value={fields.imageSet}
-          onChoose={(imageSet) => {
-            _saveValue({ ...fields, imageSet });
-          }}
-        />
+        {profileLists.map(({ field, caption, labels }) => (
+          <ChoiceList
+            key={field}
+            caption={l10n.text(caption)}
+            labels={labels}
+            lang={lang}
+            value={fields[field]}
+            onChoose={(value) => {
+              _saveValue({ ...fields, [field]: value });
+            }}
+          />
+        ))}
         <p className="profile-caption" id={nicknameCaptionId}>
           {l10n.text(texts.nicknameCaption)}
         </p>
@@ -103,7 +100,7 @@ export function MyHomePage() {
             type="button"
             className="text-button previous-result-button"
             onClick={() => {
-              navigator.open('/Diagnosis');
+              opener.open('/Diagnosis');
             }}
           >
             {l10n.text(texts.previousResultButton)}

@@ -2,10 +2,10 @@ import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { LocalizationsProvider } from '../components/localizations';
-import type { Navigator } from '../components/navigator';
-import { NavigatorContext } from '../components/navigator';
+import type { ScreenOpener } from '../components/screen_opener';
+import { ScreenOpenerContext } from '../components/screen_opener';
 import type { Lang } from '../gen_l10n/localized_text';
-import type { RouteName } from '../main/route_names';
+import type { RouteName } from '../components/screen_table';
 import type { BooleanKey, StringKey } from '../store/keys';
 import { PreferenceStore } from '../store/preference_store';
 import { setOpenedPreferenceStore } from '../store/store';
@@ -17,6 +17,8 @@ export type StoredValues = Partial<Record<StringKey | BooleanKey, string>>;
 export interface RenderedScreen extends RenderResult {
   /** Every name the screen opened, in order. */
   readonly opened: readonly RouteName[];
+  /** Every name the screen asked to fetch ahead, in order. */
+  readonly prefetched: readonly RouteName[];
   readonly store: PreferenceStore;
   /** The writes that reached the platform layer, in the order they landed, once all have. */
   persisted(): Promise<readonly (readonly [string, string])[]>;
@@ -40,19 +42,24 @@ export function renderScreen(
   const store = new PreferenceStore(backend, new Map(Object.entries(stored)));
   setOpenedPreferenceStore(store);
   const opened: RouteName[] = [];
-  const opener: Navigator = {
+  const prefetched: RouteName[] = [];
+  const opener: ScreenOpener = {
     open(name) {
       opened.push(name);
+    },
+    prefetch(name) {
+      prefetched.push(name);
     },
   };
   const rendered = render(
     <LocalizationsProvider>
-      <NavigatorContext value={opener}>{screen}</NavigatorContext>
+      <ScreenOpenerContext value={opener}>{screen}</ScreenOpenerContext>
     </LocalizationsProvider>,
   );
   return {
     ...rendered,
     opened,
+    prefetched,
     store,
     async persisted() {
       await store.flushed();

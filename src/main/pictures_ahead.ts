@@ -1,0 +1,41 @@
+import { picturePath } from '../components/picture_path';
+import { questionNameOf } from '../components/screen_table';
+import { pictureOf } from '../components/question_rules';
+import type { Lang } from '../gen_l10n/localized_text';
+import type { StringKey } from '../store/keys';
+import { openedPreferenceStore } from '../store/store';
+import type { RouteName } from '../components/screen_table';
+
+type Read = (key: StringKey) => string;
+
+/** The result's pictures follow from the answers; its code loads only with the result page. */
+const resultPictures = (read: Read, lang: Lang) =>
+  import('../diagnosis_class/result_pictures').then((pictures) =>
+    pictures.resultPictures(read, lang),
+  );
+
+/** The pictures a named screen shows for the stored values. */
+export async function picturesAhead(
+  name: RouteName,
+  read: Read,
+  lang: Lang,
+): Promise<readonly string[]> {
+  if (name === '/Diagnosis') return resultPictures(read, lang);
+  const question = questionNameOf(name);
+  const picture = question === undefined ? undefined : pictureOf(question, read('SEL_PIC'), lang);
+  return picture === undefined ? [] : [picture];
+}
+
+/** Starts fetching a screen's pictures, so it shows them at once when it opens. */
+export function prefetchPictures(name: RouteName, lang: Lang): void {
+  const store = openedPreferenceStore();
+  if (store === undefined) return;
+  picturesAhead(name, (key) => store.getString(key) ?? '', lang).then(
+    (files) => {
+      for (const file of files) new Image().src = picturePath(file);
+    },
+    () => {
+      // Only a head start: the screen fetches its pictures when it opens.
+    },
+  );
+}
