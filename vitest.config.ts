@@ -10,6 +10,11 @@ const everyEngine = [
   'tests/browser/whole_run.test.ts',
   'tests/browser/navigation.test.ts',
   'tests/browser/fetch_ahead.test.ts',
+  'tests/browser/phone_layout.test.ts',
+  'tests/browser/text_blanks.test.ts',
+  'tests/browser/result_profile_row.test.ts',
+  'tests/browser/image_set_label.test.ts',
+  'tests/browser/japanese_lines.test.ts',
 ];
 
 const browserTest = {

@@ -1,10 +1,4 @@
-import type { AppPage, OpenOptions } from './app_driver';
-import { appUrl, openApp } from './app_driver';
-
-export interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
+import type { AppPage, Viewport } from './driver/app';
 
 /** The phone sizes the layout is checked at: a small, a common and a large one. */
 export const phoneSizes = {
@@ -30,56 +24,71 @@ export const questionRoutes = [
   '#/FFS6',
 ] as const;
 
-/** Opens the app at a window size of its own. */
-export async function openAtSize(viewport: Viewport, options: OpenOptions): Promise<AppPage> {
-  const app = await openApp(options);
-  await app.page.setViewportSize(viewport);
-  return app;
+const waitLimit = 10_000;
+
+/** Polls a page check until it gives no reason to wait any more. */
+async function until(check: () => Promise<string>, what: string): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    const reason = await check();
+    if (reason === '') return;
+    if (Date.now() - started > waitLimit) throw new Error(`${what}: ${reason}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
-/** Loads another route in the same tab: the seeded store stays as the app left it. */
+/** Loads another route in the same tab, and waits for its screen with its pictures loaded. */
 export async function goTo(app: AppPage, hash: string): Promise<void> {
-  await app.page.goto(`${appUrl()}${hash}`);
-  await app.screen().locator('h1').waitFor();
+  await app.gotoHash(hash);
+  await until(
+    () =>
+      app.evaluate((wanted: string) => {
+        const screen = document.querySelector('.screen-slot:not([hidden])');
+        if (location.hash !== wanted || screen?.querySelector('h1') == null) return 'no screen';
+        const images = [...screen.querySelectorAll('img')];
+        const loaded = images.every((image) => image.complete && image.naturalWidth > 0);
+        return loaded ? '' : 'pictures loading';
+      }, hash),
+    `open ${hash}`,
+  );
 }
 
-/** Resolves once every picture of the top screen has loaded. */
+/** Resolves once the top screen shows at least one picture and every one has loaded. */
 export function picturesLoaded(app: AppPage): Promise<void> {
-  return app.page
-    .waitForFunction(() => {
-      const images = [...document.querySelectorAll('.screen-slot:not([hidden]) img')];
-      return (
-        images.length > 0 &&
-        images.every(
-          (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
-        )
-      );
-    })
-    .then(() => undefined);
+  return until(
+    () =>
+      app.onScreen((screen) => {
+        const images = [...screen.querySelectorAll('img')];
+        if (images.length === 0) return 'no picture';
+        return images.every((image) => image.complete && image.naturalWidth > 0)
+          ? ''
+          : 'pictures loading';
+      }),
+    'pictures',
+  );
 }
 
-export interface Box {
+/** A type, not an interface: it goes into the page as JSON. */
+// eslint-disable-next-line @typescript-eslint/consistent-type-definitions
+export type Box = {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
-}
-
-/** A PNG of what the window shows in `box`, at one pixel per CSS pixel, as base64. */
-export async function screenshotBase64(app: AppPage, box: Box): Promise<string> {
-  return (await app.page.screenshot({ clip: box })).toString('base64');
-}
+};
 
 /**
  * Decodes a PNG in the page and tells, for each CSS pixel row of `box` (in CSS pixels of a
  * picture drawn at `scale` pixels per CSS pixel), whether any pixel in it is dark: text's ink.
  */
-export function inkRows(app: AppPage, base64: string, scale: number, box: Box): Promise<boolean[]> {
-  return app.page.evaluate(
-    async ({ data, scale, box }) => {
+export function inkRows(app: AppPage, png: Buffer, scale: number, box: Box): Promise<boolean[]> {
+  return app.evaluate(
+    async (data: string, scale: number, box: Box) => {
       const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
       const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
       const context = canvas.getContext('2d');
       if (context === null) throw new Error('no canvas');
       context.drawImage(bitmap, 0, 0);
@@ -104,7 +113,9 @@ export function inkRows(app: AppPage, base64: string, scale: number, box: Box): 
         Array.from({ length: scale }, (_, part) => row * scale + part).some(darkInRow),
       );
     },
-    { data: base64, scale, box },
+    png.toString('base64'),
+    scale,
+    box,
   );
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './app_driver';
-import { goTo, openAtSize, phoneSizes, picturesLoaded, questionRoutes } from './layout_driver';
+import { openApp, withEngine } from './driver/app';
+import { goTo, phoneSizes, questionRoutes } from './layout_driver';
 import { agreementLabels, deviceLanguages, imageSets } from './question_driver';
 import type { TestLang } from './question_driver';
 
-withBrowser();
+withEngine();
 
 /** The picture against its frame, and against the body once it is scrolled to its end. */
 function pictureFit() {
@@ -54,14 +54,14 @@ describe('question pictures', () => {
   it.each(cases)(
     'stay inside their frames on every question screen: $label',
     async ({ viewport, lang, imageSet }) => {
-      const app = await openAtSize(viewport, {
+      const app = await openApp({
+        viewport,
         languages: deviceLanguages[lang],
         store: { SEL_PIC: imageSet },
       });
       for (const route of questionRoutes) {
         await goTo(app, route);
-        await picturesLoaded(app);
-        expect(`${route}: ${await app.page.evaluate(pictureFit)}`).toBe(`${route}: `);
+        expect(`${route}: ${await app.evaluate(pictureFit)}`).toBe(`${route}: `);
       }
     },
   );
@@ -77,25 +77,26 @@ describe('four-step scale', () => {
       })),
     ),
   )('is one row, left to right in scale order, at $label', async ({ viewport, lang }) => {
-    const app = await openAtSize(viewport, { languages: deviceLanguages[lang], hash: '#/MBTI1' });
+    const app = await openApp({ viewport, languages: deviceLanguages[lang], hash: '#/MBTI1' });
+    expect(await app.evaluate(() => [innerWidth, innerHeight])).toEqual([
+      viewport.width,
+      viewport.height,
+    ]);
     for (const route of ['#/MBTI1', '#/MBTI4']) {
       await goTo(app, route);
-      const boxes = await app
-        .screen()
-        .locator('button[aria-pressed]')
-        .evaluateAll((buttons) =>
-          buttons.map((button) => {
-            const box = button.getBoundingClientRect();
-            return {
-              label: button.textContent,
-              top: box.top,
-              left: box.left,
-              right: box.right,
-              width: box.width,
-              height: box.height,
-            };
-          }),
-        );
+      const boxes = await app.onScreen((screen) =>
+        [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
+          const box = button.getBoundingClientRect();
+          return {
+            label: button.textContent,
+            top: box.top,
+            left: box.left,
+            right: box.right,
+            width: box.width,
+            height: box.height,
+          };
+        }),
+      );
       expect(boxes.map((box) => box.label)).toEqual(agreementLabels[lang]);
       for (const box of boxes) {
         expect({ width: box.width, height: box.height }).toEqual({ width: 80, height: 55 });
@@ -151,11 +152,12 @@ describe('profile screen', () => {
   )(
     'shows no text over another, a stored nickname included: $label',
     async ({ viewport, lang }) => {
-      const app = await openAtSize(viewport, {
+      const app = await openApp({
+        viewport,
         languages: deviceLanguages[lang],
         store: { NICKNAME: 'Christopher Alexander', NOT1stTime: 'true' },
       });
-      await expect.poll(() => app.page.evaluate(overlappingTexts)).toEqual([]);
+      await expect.poll(() => app.evaluate(overlappingTexts)).toEqual([]);
     },
   );
 });
