@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './app_driver';
-import { openAtSize, phoneSizes } from './layout_driver';
+import { openApp, withEngine } from './driver/app';
+import { phoneSizes } from './layout_driver';
 import { deviceLanguages, imageSets } from './question_driver';
 
-withBrowser();
+withEngine();
 
 /**
  * The closed image-set list: its chosen label's text as drawn (the boxes of its lines), against
@@ -62,56 +62,57 @@ describe('chosen image set', () => {
   )(
     'is readable whole in the closed list at 360 px and at 200 % zoom: $label',
     async ({ lang, chosen }) => {
-      const app = await openAtSize(phoneSizes.common, {
+      const app = await openApp({
+        viewport: phoneSizes.common,
         languages: deviceLanguages[lang],
         store: { SEL_PIC: chosen },
       });
       await expect
-        .poll(() => app.page.evaluate(chosenLabelLayout, chosen))
+        .poll(() => app.evaluate(chosenLabelLayout, chosen))
         .toMatchObject({
           problem: '',
           selected: chosen,
           stripInWindow: true,
           pressLandsOnList: true,
         });
-      const atPhoneSize = await app.page.evaluate(chosenLabelLayout, chosen);
+      const atPhoneSize = await app.evaluate(chosenLabelLayout, chosen);
       // Two lines at most fit the strip's 40 px, as the profile screen's strips are.
       expect(atPhoneSize.lineTops).toBeLessThanOrEqual(2);
       expect(atPhoneSize.stripHeight).toBe(40);
 
-      // Twice the size on the same phone: half as many CSS pixels each way.
-      await app.page.setViewportSize({ width: 180, height: 370 });
+      // A window half as wide is not to be had in every engine (WebKitGTK's stops at about 305
+      // px): the page is zoomed instead, which lays it out in as many CSS pixels. (WebKit's
+      // hit testing does not follow that zoom, so where a press lands is checked above only.)
+      await app.evaluate(() => {
+        document.documentElement.style.zoom = '2';
+        return document.documentElement.clientWidth;
+      });
       await expect
-        .poll(() => app.page.evaluate(chosenLabelLayout, chosen))
-        .toMatchObject({
-          problem: '',
-          selected: chosen,
-          stripInWindow: true,
-          pressLandsOnList: true,
-        });
+        .poll(() => app.evaluate(chosenLabelLayout, chosen))
+        .toMatchObject({ problem: '', selected: chosen, stripInWindow: true });
     },
   );
 
   it('shows no label when the stored one is of another language, and follows a new choice', async () => {
-    const app = await openAtSize(phoneSizes.common, {
+    const app = await openApp({
+      viewport: phoneSizes.common,
       languages: deviceLanguages.en,
       store: { SEL_PIC: imageSets.ja[1] },
     });
-    const strip = app.screen().locator('.choice-list').nth(2);
     await expect
-      .poll(() => app.page.evaluate(chosenLabelLayout, imageSets.en[1]))
+      .poll(() => app.evaluate(chosenLabelLayout, imageSets.en[1]))
       .toMatchObject({
         problem: 'the chosen label is not drawn outside the list',
       });
-    expect(await strip.locator('.choice-list-shown').textContent()).toBe('');
-    await strip.locator('select').selectOption(imageSets.en[2]);
+    const caption = 'Image below question (required)';
+    await app.select(caption, imageSets.en[2]);
     await expect
-      .poll(() => app.page.evaluate(chosenLabelLayout, imageSets.en[2]))
+      .poll(() => app.evaluate(chosenLabelLayout, imageSets.en[2]))
       .toMatchObject({
         problem: '',
         selected: imageSets.en[2],
       });
-    await strip.locator('select').focus();
-    expect(await app.page.evaluate(() => document.activeElement?.localName)).toBe('select');
+    await app.focus(caption);
+    expect(await app.evaluate(() => document.activeElement?.localName ?? '')).toBe('select');
   });
 });

@@ -69,7 +69,6 @@ export function picturesLoaded(app: AppPage): Promise<void> {
 }
 
 /** A type, not an interface: it goes into the page as JSON. */
-// eslint-disable-next-line @typescript-eslint/consistent-type-definitions
 export type Box = {
   readonly x: number;
   readonly y: number;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser } from './app_driver';
+import { openApp, withEngine } from './driver/app';
 import { goTo } from './layout_driver';
 import { agreementLabels, deviceLanguages, imageSets } from './question_driver';
 import { sampleRunValues } from './run_driver';
 
-withBrowser();
+withEngine();
 
 /**
  * Every element of the top screen that shows text of its own, whose rendered text (what
@@ -49,28 +49,25 @@ describe('blanks', () => {
       store: { ...sampleRunValues, NICKNAME: '  two  blanks  ', SEL_PIC: imageSets[lang][0] },
     });
     await goTo(app, hash);
-    await expect.poll(() => app.page.evaluate(textsNotAsWritten)).toEqual([]);
+    await expect.poll(() => app.evaluate(textsNotAsWritten)).toEqual([]);
   });
 
   it('keep the indent of the second line of "지금은 그렇게 \\n 생각하지 않아"', async () => {
     const label = agreementLabels.ko[3];
     const app = await openApp({ languages: deviceLanguages.ko, hash: '#/MBTI1' });
-    const indent = await app
-      .screen()
-      .getByRole('button', { name: label })
-      .locator('.choice-label')
-      .evaluate((element) => {
-        const text = element.firstChild;
-        if (text === null) return Number.NaN;
-        const glyphLeft = (offset: number) => {
-          const range = document.createRange();
-          range.setStart(text, offset);
-          range.setEnd(text, offset + 1);
-          return range.getBoundingClientRect().left;
-        };
-        const secondLine = (text.textContent ?? '').indexOf('생');
-        return glyphLeft(secondLine) - glyphLeft(0);
-      });
+    const indent = await app.onScreen((screen, label: string) => {
+      const text = [...screen.querySelectorAll('.choice-label')].find(
+        (element) => element.textContent === label,
+      )?.firstChild;
+      if (text == null) return Number.NaN;
+      const glyphLeft = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return glyphLeft(label.indexOf('생')) - glyphLeft(0);
+    }, label);
     expect(indent).toBeGreaterThan(2);
   });
 });
