@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './app_driver';
-import { goTo, openAtSize, phoneSizes } from './layout_driver';
+import { openApp, withEngine } from './driver/app';
+import { goTo, phoneSizes } from './layout_driver';
 import { deviceLanguages, imageSets } from './question_driver';
 
-withBrowser();
+withEngine();
 
 /** A finished run whose result shows the texts below, in Japanese. */
 const japaneseRun = {
@@ -57,8 +57,9 @@ function laidOutLines(): string[][] {
         const range = document.createRange();
         range.setStart(node, offset);
         range.setEnd(node, offset + 1);
-        const box = range.getBoundingClientRect();
-        if (box.width === 0) continue;
+        // The glyph's own box: at the start of a line WebKit adds one at the end of the last.
+        const box = [...range.getClientRects()].filter((rect) => rect.width > 0).at(-1);
+        if (box === undefined) continue;
         if (Number.isNaN(lineTop) || box.top > lineTop + box.height / 2) {
           lines.push(char);
           lineTop = box.top;
@@ -80,12 +81,13 @@ describe('Japanese lines at 360 px', () => {
   it.each(['#/MBTI1', '#/MBTI4', '#/ENNEA', '#/FFS2', '#/Diagnosis', '#/Advice'])(
     'on %s break between phrases: no lone kana, no closing mark or small kana first',
     async (route) => {
-      const app = await openAtSize(phoneSizes.common, {
+      const app = await openApp({
+        viewport: phoneSizes.common,
         languages: deviceLanguages.ja,
         store: japaneseRun,
       });
       await goTo(app, route);
-      const blocks = await app.page.evaluate(laidOutLines);
+      const blocks = await app.evaluate(laidOutLines);
       const lines = blocks.flat();
       expect(lines.length).toBeGreaterThan(3);
       expect(lines.filter((line) => kana.test(line))).toEqual([]);

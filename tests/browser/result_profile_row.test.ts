@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { AppPage } from './app_driver';
-import { openApp, withBrowser } from './app_driver';
-import { inkBands, inkRows, picturesLoaded, screenshotBase64 } from './layout_driver';
+import type { AppPage } from './driver/app';
+import { openApp, withEngine } from './driver/app';
+import { inkBands, inkRows, picturesLoaded } from './layout_driver';
 import type { Box } from './layout_driver';
 import { deviceLanguages } from './question_driver';
-import { storedResultFile } from './result_file';
 import { sampleRunValues } from './run_driver';
 
-withBrowser();
+withEngine();
 
 /** Letters that reach below the line, so a cut descender shows. */
 const nicknames = [
@@ -23,34 +22,32 @@ const nicknames = [
 
 /** The profile text's cell: the row inside its frame, right of the avatar. */
 function textCell(app: AppPage): Promise<Box> {
-  return app
-    .screen()
-    .locator('.result-profile')
-    .evaluate((row) => {
-      const frame = row.getBoundingClientRect();
-      const text = row.querySelector('.result-profile-text')?.getBoundingClientRect();
-      const left = text?.left ?? frame.left;
-      return {
-        x: Math.ceil(left),
-        y: Math.ceil(frame.top + 1),
-        width: Math.floor(frame.right - 1 - Math.ceil(left)),
-        height: Math.floor(frame.height - 2),
-      };
-    });
+  return app.onScreen((screen) => {
+    const row = screen.querySelector('.result-profile');
+    if (row === null) return { x: 0, y: 0, width: 0, height: 0 };
+    const frame = row.getBoundingClientRect();
+    const text = row.querySelector('.result-profile-text')?.getBoundingClientRect();
+    const left = Math.ceil(text?.left ?? frame.left);
+    return {
+      x: left,
+      y: Math.ceil(frame.top + 1),
+      width: Math.floor(frame.right - 1 - left),
+      height: Math.floor(frame.height - 2),
+    };
+  });
 }
 
-/** Lets everything in the row overflow, or cut it again: the row as it would be if nothing were cut. */
-function showUncut(app: AppPage, uncut: boolean): Promise<void> {
-  return app
-    .screen()
-    .locator('.result-profile')
-    .evaluate((row, uncut) => {
-      for (const element of [row, ...row.querySelectorAll('*')]) {
-        if (!(element instanceof HTMLElement)) continue;
-        if (uncut) element.style.setProperty('overflow', 'visible', 'important');
-        else element.style.removeProperty('overflow');
-      }
-    }, uncut);
+/** Lets everything in the row overflow, or cut it again: the row as if nothing were cut. */
+function showUncut(app: AppPage, uncut: boolean): Promise<null> {
+  return app.onScreen((screen, uncut: boolean) => {
+    const row = screen.querySelector('.result-profile');
+    for (const element of row === null ? [] : [row, ...row.querySelectorAll('*')]) {
+      if (!(element instanceof HTMLElement)) continue;
+      if (uncut) element.style.setProperty('overflow', 'visible', 'important');
+      else element.style.removeProperty('overflow');
+    }
+    return null;
+  }, uncut);
 }
 
 describe('result profile row', () => {
@@ -74,35 +71,26 @@ describe('result profile row', () => {
       const cell = await textCell(app);
       expect(cell.height).toBe(78);
 
-      // What the row shows, against the same row with nothing cut: the same rows of ink.
-      const shown = await inkRows(app, await screenshotBase64(app, cell), 1, {
-        x: 0,
-        y: 0,
-        width: cell.width,
-        height: cell.height,
-      });
+      // What the row shows, against the same row with nothing cut: the same rows of ink. Left
+      // of where a long name's ellipsis goes, both show the same letters.
+      const scale = await app.evaluate(() => devicePixelRatio);
+      const beforeEllipsis = { ...cell, width: cell.width - 40 };
+      const shown = await inkRows(app, await app.screenshot(), scale, beforeEllipsis);
       await showUncut(app, true);
-      const uncut = await inkRows(app, await screenshotBase64(app, cell), 1, {
-        x: 0,
-        y: 0,
-        width: cell.width,
-        height: cell.height,
-      });
+      const uncut = await inkRows(app, await app.screenshot(), scale, beforeEllipsis);
       await showUncut(app, false);
       expect(shown).toEqual(uncut);
       const bands = inkBands(shown);
       expect(bands).toHaveLength(3);
 
-      const area = await app
-        .screen()
-        .locator('.result-area')
-        .evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          return { x: box.left, y: box.top };
-        });
-      await app.screen().getByRole('button', { name: 'SNSで共有する' }).click();
-      await expect.poll(() => storedResultFile(app)).not.toBeNull();
-      const png = (await storedResultFile(app)) ?? '';
+      const area = await app.onScreen((screen) => {
+        const box = screen.querySelector('.result-area')?.getBoundingClientRect();
+        return { x: box?.left ?? 0, y: box?.top ?? 0 };
+      });
+      await app.press('SNSで共有する');
+      await expect.poll(async () => (await app.downloads()).length).toBe(1);
+      const [download] = await app.downloads();
+      const png = Buffer.from(download?.base64 ?? '', 'base64');
       const inPicture = await inkRows(app, png, 3, {
         ...cell,
         x: cell.x - area.x,
