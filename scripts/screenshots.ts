@@ -103,8 +103,12 @@ const storedPicture = `
   opening.onsuccess = () => {
     const db = opening.result;
     if (!db.objectStoreNames.contains('FileStorage')) return done(null);
-    const reading = db.transaction('FileStorage').objectStore('FileStorage').get('/DOCUMENTS/my_diagonosis.png');
-    reading.onsuccess = () => done(reading.result ? reading.result.content : null);
+    // Whichever folder the file store keeps it in.
+    const reading = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+    reading.onsuccess = () => {
+      const file = reading.result.find((entry) => String(entry.path).endsWith('/my_diagonosis.png'));
+      done(file === undefined ? null : file.content);
+    };
     reading.onerror = () => done(null);
   };`;
 
