@@ -150,7 +150,7 @@ describe('profile screen', () => {
       })),
     ),
   )(
-    'shows no text over another, a stored nickname included: $label',
+    'shows no text over another and does not scroll sideways: $label',
     async ({ viewport, lang }) => {
       const app = await openApp({
         viewport,
@@ -158,6 +158,11 @@ describe('profile screen', () => {
         store: { NICKNAME: 'Christopher Alexander', NOT1stTime: 'true' },
       });
       await expect.poll(() => app.evaluate(overlappingTexts)).toEqual([]);
+      const sideways = await app.onScreen((screen) => {
+        const body = screen.querySelector('.screen-body');
+        return body === null ? -1 : body.scrollWidth - body.clientWidth;
+      });
+      expect(sideways, 'the screen scrolls sideways by').toBe(0);
     },
   );
 });
