@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { TextLines } from '../components/text_lines';
+import { phrasesOf } from '../components/phrase_breaks';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../components/localizations';
 import { useIsActiveScreen, useScreenOpener } from '../components/screen_opener';
@@ -70,6 +71,7 @@ export function Advice() {
   const bar = useRef<HTMLDivElement>(null);
   useAdviceBanner(bar);
   const openPrivacyOptions = usePrivacyOptions();
+  const lines = (text: string) => ({ text, phrases: phrasesOf(text, l10n.localeName) });
 
   return (
     <Screen
@@ -78,8 +80,8 @@ export function Advice() {
       bottomBar={<div className="advice-banner-bar" ref={bar} />}
     >
       <div className="advice-bar" />
-      <TextLines className="advice-headline" text={l10n.text(texts.headline)} />
-      <TextLines className="advice-text" text={`${l10n.text(texts.advice)}\n`} />
+      <TextLines className="advice-headline" {...lines(l10n.text(texts.headline))} />
+      <TextLines className="advice-text" {...lines(`${l10n.text(texts.advice)}\n`)} />
       <button
         type="button"
         className="text-button advice-finished"

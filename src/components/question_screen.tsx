@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TextLines } from './text_lines';
+import { phrasesOf } from './phrase_breaks';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from './localizations';
 import { useScreenOpener } from './screen_opener';
@@ -32,17 +33,18 @@ function storedFor(config: QuestionConfig, read: (key: StringKey) => string): St
 
 function QuestionBodyText({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
+  const lines = (text: string) => ({ text, phrases: phrasesOf(text, l10n.localeName) });
   const { body } = config;
   if (body.kind === 'statement') {
-    return <TextLines className="question-text" text={l10n.text(body.text)} />;
+    return <TextLines className="question-text" {...lines(l10n.text(body.text))} />;
   }
   return (
     <div className="question-text">
       <TextLines
         className="motivation-instruction"
-        text={`${l10n.text(texts.motivationInstruction)}\n`}
+        {...lines(`${l10n.text(texts.motivationInstruction)}\n`)}
       />
-      <TextLines text={body.descriptions.map((d) => l10n.text(d)).join('\n')} />
+      <TextLines {...lines(body.descriptions.map((d) => l10n.text(d)).join('\n'))} />
     </div>
   );
 }

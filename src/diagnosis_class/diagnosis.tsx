@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { TextLines } from '../components/text_lines';
+import { phrasesOf } from '../components/phrase_breaks';
 import { useLocalizations } from '../components/localizations';
 import { useScreenOpener } from '../components/screen_opener';
 import { picturePath } from '../components/picture_path';
@@ -10,6 +11,7 @@ import { useLoadedState } from '../store/store';
 import type { _Diagnosis } from './diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { diagnosisTexts as texts } from './diagnosis_texts';
+import { ProfileLine } from './profile_line';
 import './diagnosis.css';
 
 /** Every box of the result area has the page colour, so the shared picture has no holes. */
@@ -39,6 +41,7 @@ export function Diagnosis() {
   const area = useRef<HTMLDivElement>(null);
   const [values] = useLoadedState(nothingStored, _loadSavedValue);
   const result = _buildDiagnosisRslt(values, lang);
+  const lines = (text: string) => ({ text, phrases: phrasesOf(text, lang) });
 
   const prepared = useRef(false);
   // The capture code is large and only needed on a press. A user scrolls down the result to
@@ -83,7 +86,14 @@ export function Diagnosis() {
               <img src={picturePath(result.avatar)} alt="" width={240} height={240} />
             )}
           </div>
-          <TextLines className="result-profile-text" text={result.profileText} />
+          <p className="result-profile-text">
+            {result.profileLines.map((line, index) => (
+              <Fragment key={index}>
+                {index > 0 && '\n'}
+                <ProfileLine text={line} whole={index > 0} />
+              </Fragment>
+            ))}
+          </p>
         </div>
         <h2 className="result-heading centred">{l10n.text(texts.mbtiHeading)}</h2>
         <section className="result-block result-type framed">
@@ -91,15 +101,15 @@ export function Diagnosis() {
           <div className="result-type-picture">
             <img src={picturePath(result.typePicture)} alt="" width={200} height={200} />
           </div>
-          <TextLines className="result-text" text={result.typeTexts} />
+          <TextLines className="result-text" {...lines(result.typeTexts)} />
         </section>
         <h2 className="result-heading centred">{l10n.text(texts.enneagramHeading)}</h2>
         <section className="result-block framed">
-          <TextLines className="result-text" text={result.motivationText} />
+          <TextLines className="result-text" {...lines(result.motivationText)} />
         </section>
         <h2 className="result-heading">{l10n.text(texts.ffsHeading)}</h2>
         <section className="result-block framed">
-          <TextLines className="result-text" text={result.ffsText} />
+          <TextLines className="result-text" {...lines(result.ffsText)} />
         </section>
         <div className="result-closing-rule framed" />
       </div>

@@ -28,7 +28,7 @@ const cases: readonly {
     lang: 'en',
     values: nothingStored,
     expected: {
-      profileText: 'Name：\ngender：\nage：',
+      profileLines: ['Name：', 'gender：', 'age：'],
       avatar: undefined,
       typeLine: 'INFP - The Matchmakertype',
       typePicture: 'infp.png',
@@ -42,7 +42,7 @@ const cases: readonly {
     lang: 'ja',
     values: nothingStored,
     expected: {
-      profileText: '名前：\n性別：\n年齢：',
+      profileLines: ['名前：', '性別：', '年齢：'],
       avatar: undefined,
       typeLine: 'INFP - 仲介者タイプ',
       typePicture: 'infp.png',
@@ -56,7 +56,7 @@ const cases: readonly {
     lang: 'ko',
     values: nothingStored,
     expected: {
-      profileText: '이름：\n성별：\n연령：',
+      profileLines: ['이름：', '성별：', '연령：'],
       avatar: undefined,
       typeLine: 'INFP - 중개자유형입니다.',
       typePicture: 'infp.png',
@@ -70,7 +70,7 @@ const cases: readonly {
     lang: 'en',
     values: englishRun,
     expected: {
-      profileText: 'Name：Mika\ngender：female\nage：Over 40',
+      profileLines: ['Name：Mika', 'gender：female', 'age：Over 40'],
       avatar: 'girl40s.png',
       typeLine: 'ESFP - Entertainertype',
       typePicture: 'esfp.png',
@@ -89,7 +89,7 @@ const cases: readonly {
     lang: 'ja',
     values: englishRun,
     expected: {
-      profileText: '名前：Mika\n性別：female\n年齢：Over 40',
+      profileLines: ['名前：Mika', '性別：female', '年齢：Over 40'],
       avatar: undefined,
       typeLine: 'ESFP - エンターテイナータイプ',
       typePicture: 'esfp.png',
@@ -115,7 +115,7 @@ const cases: readonly {
       FFS_6: '５点',
     }),
     expected: {
-      profileText: '名前：ケン\n性別：男性\n年齢：20\u221230代',
+      profileLines: ['名前：ケン', '性別：男性', '年齢：20\u221230代'],
       avatar: 'boy30s.png',
       typeLine: 'INTJ - 建築家タイプ',
       typePicture: 'intj.png',
@@ -129,7 +129,7 @@ const cases: readonly {
     lang: 'en',
     values: stored({ GENDER: '男性', USER_AGE: '20\u221230代', FFS_1: '５点', FFS_6: '５点' }),
     expected: {
-      profileText: 'Name：\ngender：男性\nage：20\u221230代',
+      profileLines: ['Name：', 'gender：男性', 'age：20\u221230代'],
       avatar: undefined,
       typeLine: 'INFP - The Matchmakertype',
       typePicture: 'infp.png',
@@ -143,7 +143,7 @@ const cases: readonly {
     lang: 'ko',
     values: stored({ GENDER: '기타', USER_AGE: '0-10대', NICKNAME: '민수', FFS_6: '4점' }),
     expected: {
-      profileText: '이름：민수\n성별：기타\n연령：0-10대',
+      profileLines: ['이름：민수', '성별：기타', '연령：0-10대'],
       avatar: 'uni10s.jpg',
       typeLine: 'INFP - 중개자유형입니다.',
       typePicture: 'infp.png',
@@ -157,7 +157,7 @@ const cases: readonly {
     lang: 'en',
     values: stored({ NICKNAME: ' Mi  ka\nT ', GENDER: 'male', USER_AGE: '0-10s' }),
     expected: {
-      profileText: 'Name： Mi  ka\nT \ngender：male\nage：0-10s',
+      profileLines: ['Name： Mi  ka\nT ', 'gender：male', 'age：0-10s'],
       avatar: 'boy10s.png',
       typeLine: 'INFP - The Matchmakertype',
       typePicture: 'infp.png',

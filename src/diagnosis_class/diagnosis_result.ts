@@ -44,11 +44,12 @@ function emptyValues(keys: readonly string[]): Readonly<Record<string, string>> 
 /** The state before the store answers, and of a first start. */
 export const nothingStored: _Diagnosis = emptyValues(resultKeys);
 
-/** The profile row shows three lines; beyond this a nickname is never seen, only laid out. */
+/** The profile row shows the name on one line; beyond this a nickname is never seen, only laid out. */
 const nicknameLimit = 1000;
 
 export interface DiagnosisResult {
-  readonly profileText: string;
+  /** Name, gender and age, each shown on a line of its own. */
+  readonly profileLines: readonly [string, string, string];
   readonly avatar: string | undefined;
   readonly typeLine: string;
   readonly typePicture: string;
@@ -62,11 +63,11 @@ export function _buildDiagnosisRslt(values: _Diagnosis, lang: Lang): DiagnosisRe
   const colon = texts.labelSeparator[lang];
   const typeLabel = getMBITdiagnosis(values.Q1ans, values.Q2ans, values.Q3ans, values.Q4ans, lang);
   return {
-    profileText: [
+    profileLines: [
       `${texts.nameLabel[lang]}${colon}${leadingText(values.NICKNAME, nicknameLimit)}`,
       `${texts.genderLabel[lang]}${colon}${values.GENDER}`,
       `${texts.ageLabel[lang]}${colon}${values.USER_AGE}`,
-    ].join('\n'),
+    ],
     avatar: avatarPicture(values.GENDER, values.USER_AGE, lang),
     typeLine: `${typeLabel}${texts.typeSuffix[lang]}`,
     typePicture: typePicture(typeLabel, lang),

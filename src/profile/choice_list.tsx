@@ -23,12 +23,22 @@ export function ChoiceList({ caption, labels, lang, value, onChoose }: ChoiceLis
     if (!shown && ref.current !== null) ref.current.selectedIndex = -1;
   });
 
+  const chosen = labels.find((label) => label[lang] === value);
+
   return (
     <>
       <label className="profile-caption" htmlFor={id}>
         {caption}
       </label>
-      <div className="white-strip">
+      {/*
+       * A closed native list cuts a long label to one line. The chosen label is drawn over it,
+       * wrapping, and the list beneath is transparent: still the control that is pressed,
+       * focused and read, opening the phone's own picker.
+       */}
+      <div className="white-strip choice-list">
+        <span className="choice-list-shown" aria-hidden="true">
+          {chosen?.[lang] ?? ''}
+        </span>
         <select
           ref={ref}
           id={id}

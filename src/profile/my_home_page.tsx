@@ -68,7 +68,7 @@ export function MyHomePage() {
         <p className="profile-caption" id={nicknameCaptionId}>
           {l10n.text(texts.nicknameCaption)}
         </p>
-        <div className="white-strip">
+        <div className="white-strip nickname-strip">
           <div className="outlined-field">
             {fields.nickname !== '' && (
               <span className="outlined-field-caption" aria-hidden="true">

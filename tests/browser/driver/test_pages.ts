@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { probeScript, toPageSetup } from './probe.ts';
-import type { PageSetup } from './probe';
+import type { PageSetup } from './probe.ts';
 
 /** Everything the test server answers itself lives under this path, out of the app's way. */
 export const testRoutePrefix = '/__test/';

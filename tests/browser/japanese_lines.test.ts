@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, withEngine } from './driver/app';
+import { goTo, phoneSizes } from './layout_driver';
+import { deviceLanguages, imageSets } from './question_labels';
+
+withEngine();
+
+/** A finished run whose result shows the texts below, in Japanese. */
+const japaneseRun = {
+  GENDER: '女性',
+  USER_AGE: '40代以上',
+  NICKNAME: 'はなこ',
+  Q1ans: '0',
+  Q2ans: '1',
+  Q3ans: '2',
+  Q4ans: '3',
+  ENTOPans: '1',
+  ENNextAns: '2',
+  FFS_1: '\uFF13点',
+  FFS_2: '\uFF15点',
+  FFS_3: '\uFF13点',
+  FFS_4: '\uFF14点',
+  FFS_5: '\uFF13点',
+  FFS_6: '\uFF15点',
+  SEL_PIC: imageSets.ja[0],
+};
+
+/** Words that a line must never split, with the screen that shows them. */
+const words = [
+  { route: '#/MBTI4', word: '好きじゃない' },
+  { route: '#/FFS2', word: 'しない' },
+  { route: '#/MBTI1', word: '比較的' },
+  { route: '#/Diagnosis', word: '比較的' },
+  { route: '#/Diagnosis', word: 'しまいます。' },
+  { route: '#/Advice', word: 'チャンス！' },
+];
+
+/** Every text block of the top screen, as the lines the browser has laid it out in. */
+function laidOutLines(): string[][] {
+  const screen = document.querySelector('.screen-slot:not([hidden]) .screen-body');
+  if (screen === null) return [];
+  const blocks = [...screen.querySelectorAll('p, h2')].filter(
+    (block) => block.closest('button') === null,
+  );
+  return blocks.map((block) => {
+    const lines: string[] = [];
+    let lineTop = Number.NaN;
+    const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let offset = 0; offset < text.length; offset += 1) {
+        const char = text.charAt(offset);
+        if (char === '\n') {
+          lineTop = Number.NaN;
+          continue;
+        }
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        // The glyph's own box: at the start of a line WebKit adds one at the end of the last.
+        const box = [...range.getClientRects()].filter((rect) => rect.width > 0).at(-1);
+        if (box === undefined) continue;
+        if (Number.isNaN(lineTop) || box.top > lineTop + box.height / 2) {
+          lines.push(char);
+          lineTop = box.top;
+        } else {
+          lines.push(`${lines.pop() ?? ''}${char}`);
+        }
+      }
+    }
+    return lines.map((line) => line.trim()).filter((line) => line !== '');
+  });
+}
+
+const kana = /^[\u3041-\u309F\u30A0-\u30FF]$/u;
+/** Closing marks, the long-vowel mark and small kana, which Japanese never puts at a line's start. */
+const neverFirst =
+  /^[、。，．・：；？！）」』】〕ー〜ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ]/u;
+
+describe('Japanese lines at 360 px', () => {
+  it.each(['#/MBTI1', '#/MBTI4', '#/ENNEA', '#/FFS2', '#/Diagnosis', '#/Advice'])(
+    'on %s break between phrases: no lone kana, no closing mark or small kana first',
+    async (route) => {
+      const app = await openApp({
+        viewport: phoneSizes.common,
+        languages: deviceLanguages.ja,
+        store: japaneseRun,
+      });
+      await goTo(app, route);
+      const blocks = await app.evaluate(laidOutLines);
+      const lines = blocks.flat();
+      expect(lines.length).toBeGreaterThan(3);
+      expect(lines.filter((line) => kana.test(line))).toEqual([]);
+      expect(lines.filter((line) => neverFirst.test(line))).toEqual([]);
+
+      for (const { word } of words.filter((entry) => entry.route === route)) {
+        const texts = blocks
+          .map((block) => block.join('|'))
+          .filter((text) => text.replaceAll('|', '').includes(word));
+        expect(texts, `${word} is shown`).not.toEqual([]);
+        for (const text of texts) expect(text).toContain(word);
+      }
+    },
+  );
+});
