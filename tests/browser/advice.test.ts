@@ -112,12 +112,24 @@ describe('advice screen', () => {
           const { fontWeight, fontSize } = getComputedStyle(paragraph);
           // Each line break must start a new line on screen: the character after it ends lower
           // than the one before it (WebKit's innerText gives a blank for a break it shows).
-          const node = paragraph.firstChild;
+          // Phrase breaks (<wbr>) split the text into several nodes.
+          const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+          const nodes: Text[] = [];
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+            if (node instanceof Text) nodes.push(node);
+          }
           const bottomOf = (index: number) => {
-            const range = document.createRange();
-            range.setStart(node ?? paragraph, index);
-            range.setEnd(node ?? paragraph, index + 1);
-            return range.getBoundingClientRect().bottom;
+            let offset = index;
+            for (const node of nodes) {
+              if (offset < node.length) {
+                const range = document.createRange();
+                range.setStart(node, offset);
+                range.setEnd(node, offset + 1);
+                return range.getBoundingClientRect().bottom;
+              }
+              offset -= node.length;
+            }
+            throw new Error(`no character ${String(index)} in the text`);
           };
           const text = paragraph.textContent;
           const breaksShown = [...text.matchAll(/\n(?=.)/g)].map(

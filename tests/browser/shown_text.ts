@@ -6,14 +6,28 @@
  */
 export function paragraphTexts(scope: Element, selector: string): string[] {
   return [...scope.querySelectorAll(selector)].map((paragraph) => {
-    const node = paragraph.firstChild;
     const text = paragraph.textContent;
-    if (!(node instanceof Text) || paragraph.childNodes.length !== 1) return text.trim();
+    // Phrase breaks (<wbr>) split a text into several nodes; a character is found by its index.
+    const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node instanceof Text) nodes.push(node);
+    }
+    if ([...paragraph.querySelectorAll('*')].some((child) => child.tagName !== 'WBR')) {
+      return text.trim();
+    }
     const bottomOf = (index: number) => {
-      const range = document.createRange();
-      range.setStart(node, index);
-      range.setEnd(node, index + 1);
-      return range.getBoundingClientRect().bottom;
+      let offset = index;
+      for (const node of nodes) {
+        if (offset < node.length) {
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getBoundingClientRect().bottom;
+        }
+        offset -= node.length;
+      }
+      throw new Error(`no character ${String(index)} in the text`);
     };
     const visible = (index: number) => !/\s/.test(text.charAt(index));
     const shown = Array.from({ length: text.length }, (_, index) => text.charAt(index))
