@@ -197,9 +197,10 @@ describe('sharing the result', () => {
     // The Japanese texts make the second capture differ from the first.
     await app.setLanguages(['ja-JP']);
     await expect.poll(() => app.title()).toBe('診断結果');
-    const layout = await areaLayout(app);
     await pressShare(app);
     const shares = await sharesAfter(app, 2);
+    // Measured once the capture is done: the new language's texts may still settle before it.
+    const layout = await areaLayout(app);
     expect(shares).toHaveLength(2);
     const second = shares[1];
     if (first === undefined || second === undefined) throw new Error('missing share');
