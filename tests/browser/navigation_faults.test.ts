@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engineName, openApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
+import { reloadUntilShown } from './page_reload';
 
 withEngine();
 
@@ -101,21 +102,7 @@ async function openWithQuestionCodeFailing(options: OpenOptions): Promise<AppPag
     return openApp({ ...options, faults: { [questionCode]: 'abort' } });
   const app = await openApp(options);
   await app.fault(questionCode, 'abort');
-  await app.evaluate(() => {
-    document.documentElement.dataset.beforeReload = 'yes';
-    setTimeout(() => {
-      location.reload();
-    }, 0);
-  });
-  await expect
-    .poll(() =>
-      app.evaluate(
-        () =>
-          document.documentElement.dataset.beforeReload === undefined &&
-          document.querySelector('.screen-slot h1') !== null,
-      ),
-    )
-    .toBe(true);
+  await reloadUntilShown(app, '.screen-slot h1');
   return app;
 }
 

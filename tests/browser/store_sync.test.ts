@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engineName, openApp, reopenApp, withEngine } from './driver/app';
 import type { AppPage } from './driver/app';
 import { finishedRun } from '../finished_run';
+import { reloadUntilShown } from './page_reload';
 
 withEngine();
 
@@ -17,21 +18,7 @@ const storeCode = '/assets/capacitor_backend-*';
  */
 async function reloadWithStoreHeld(app: AppPage): Promise<void> {
   await app.fault(storeCode, 'hold');
-  await app.evaluate(() => {
-    document.documentElement.dataset.beforeReload = 'yes';
-    setTimeout(() => {
-      location.reload();
-    }, 0);
-  });
-  await expect
-    .poll(() =>
-      app.evaluate(
-        () =>
-          document.documentElement.dataset.beforeReload === undefined &&
-          document.querySelector('.screen-slot select') !== null,
-      ),
-    )
-    .toBe(true);
+  await reloadUntilShown(app, '.screen-slot select');
 }
 
 /**
