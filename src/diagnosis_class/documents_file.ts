@@ -1,5 +1,6 @@
 import type { FilesystemPlugin, WriteFileOptions, WriteFileResult } from '@capacitor/filesystem';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { isNativeShell } from '../services/platform';
 import { withTimeout } from './with_timeout';
 
@@ -32,22 +33,16 @@ const webWriteTimeout = 5000;
 
 type FileWriter = Pick<FilesystemPlugin, 'writeFile'>;
 
-let webFiles: Promise<FileWriter> | undefined;
+let webFiles: FileWriter | undefined;
 
 /**
  * The web layer keeps its first database connection for good, and waits on an open for ever:
  * after site data are cleared under the app, or while another tab holds a delete, every write
- * would fail or hang. A layer of its own, dropped after a failure, opens the store anew.
+ * would fail or hang. A layer of its own, dropped after a failure, opens the store anew. It is
+ * bundled with the share code rather than fetched apart, one less load that could fail.
  */
-function webFileWriter(): Promise<FileWriter> {
-  webFiles ??= import('@capacitor/filesystem/dist/esm/web').then(
-    ({ FilesystemWeb }) => new FilesystemWeb(),
-  );
-  return webFiles;
-}
-
 async function writeOnce(options: WriteFileOptions): Promise<WriteFileResult> {
-  const files = await webFileWriter();
+  const files = (webFiles ??= new FilesystemWeb());
   try {
     return await files.writeFile(options);
   } catch (error) {
