@@ -5,6 +5,7 @@ import { useLocalizations } from '../components/localizations';
 import { useScreenOpener } from '../components/screen_opener';
 import { picturePath } from '../components/picture_path';
 import { Screen } from '../components/screen';
+import { retryingImport } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
 import type { PreferenceStore } from '../store/preference_store';
 import { useLoadedState } from '../store/store';
@@ -12,12 +13,13 @@ import type { _Diagnosis } from './diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { diagnosisTexts as texts } from './diagnosis_texts';
 import { ProfileLine } from './profile_line';
+import shareAddress from './share_result?chunk-address';
 import './diagnosis.css';
 
 /** Every box of the result area has the page colour, so the shared picture has no holes. */
 const resultBackground = '#E8F9DC';
 
-const loadShare = () => import('./share_result');
+const loadShare = retryingImport(() => import('./share_result'), shareAddress);
 
 /**
  * A press while a share is under way, from the first fetch of its code to the hand-over to the

@@ -23,7 +23,7 @@ function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
           FallbackComponent={ScreenLoadFailure}
           onError={() => {
             if (entry.route !== undefined) forgetFailedScreen(entry.route);
-            // A retry that failed again may be an engine keeping the failure: load anew.
+            // A retry that failed again may be a shared chunk the engine keeps failed: load anew.
             if (retried.current) reloadWhenReachable();
           }}
           onReset={() => {

@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
 import { createElement, lazy, useState } from 'react';
 import { MyHomePage } from '../profile/my_home_page';
+import { retryingImport } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
+import mbtiAddress from '../mbti_class/mbti_questions?chunk-address';
+import enneagramAddress from '../enneagram_class/enneagram_questions?chunk-address';
+import ffsAddress from '../fivefactorstress_class/ffs_questions?chunk-address';
+import diagnosisAddress from '../diagnosis_class/diagnosis?chunk-address';
+import adviceAddress from '../advice_class/advice?chunk-address';
 import type { RouteName } from '../components/screen_table';
 import { routeNames, screenTable } from '../components/screen_table';
 
@@ -16,11 +22,17 @@ const familyModules: Readonly<
     () => Promise<Readonly<Record<string, ComponentType | undefined>>>
   >
 > = {
-  mbti: () => import('../mbti_class/mbti_questions'),
-  enneagram: () => import('../enneagram_class/enneagram_questions'),
-  fivefactorstress: () => import('../fivefactorstress_class/ffs_questions'),
-  diagnosis: () => import('../diagnosis_class/diagnosis'),
-  advice: () => import('../advice_class/advice'),
+  mbti: retryingImport(() => import('../mbti_class/mbti_questions'), mbtiAddress),
+  enneagram: retryingImport(
+    () => import('../enneagram_class/enneagram_questions'),
+    enneagramAddress,
+  ),
+  fivefactorstress: retryingImport(
+    () => import('../fivefactorstress_class/ffs_questions'),
+    ffsAddress,
+  ),
+  diagnosis: retryingImport(() => import('../diagnosis_class/diagnosis'), diagnosisAddress),
+  advice: retryingImport(() => import('../advice_class/advice'), adviceAddress),
 };
 
 /** Screens beyond the first load on demand; `prefetchScreens` fetches them ahead of need. */
@@ -65,9 +77,9 @@ export function forgetFailedScreen(name: RouteName): void {
 }
 
 /**
- * WebKit and Gecko keep a module that failed to load for the page's life, so fetching it again
- * fails at once. Once the app's own address answers, a reload fetches the code afresh; the
- * address and the stored values bring the screen back.
+ * A retry loads a screen's own chunk from a fresh address, but WebKit and Gecko also keep a
+ * failed load of a chunk it shares with other screens. Once the app's own address answers, a
+ * reload fetches those afresh; the address and the stored values bring the screen back.
  */
 export function reloadWhenReachable(): void {
   fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store' }).then(

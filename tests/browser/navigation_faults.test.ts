@@ -106,12 +106,6 @@ async function openWithQuestionCodeFailing(options: OpenOptions): Promise<AppPag
   return app;
 }
 
-/**
- * WebKit keeps a failed load in its memory cache even across a reload, asking the server no
- * more, so there a retry cannot load the code afresh; the other engines fetch it again.
- */
-const retryReachesServer = engineName() !== 'webkit';
-
 describe('a screen whose code fails to load', () => {
   it('shows a notice in its place, and the rest of the app keeps working', async () => {
     const app = await openWithQuestionCodeFailing({ store: readyProfile });
@@ -134,7 +128,7 @@ describe('a screen whose code fails to load', () => {
     await expect.poll(() => app.title()).toBe('Connection problem');
   });
 
-  it.runIf(retryReachesServer).each([
+  it.each([
     {
       label: 'opened by a control',
       title: 'Question : 1/12',

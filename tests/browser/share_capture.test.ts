@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedEnglishRun } from '../../src/testing/stored_runs';
 import type { AppPage } from './driver/app';
-import { engineName, openApp, withEngine } from './driver/app';
+import { openApp, withEngine } from './driver/app';
 import { comparePictureBoxes, showsPicture } from './picture_boxes';
 
 withEngine();
@@ -85,7 +85,7 @@ describe('a share that always works', () => {
     await expectEveryPictureDrawn(app, png);
   });
 
-  it('leaves no unhandled rejection when the share code cannot load ahead, and loads it on the press where the engine can', async () => {
+  it('leaves no unhandled rejection when the share code cannot load ahead, and loads it afresh on the press', async () => {
     const app = await openResult({ faults: { [shareCode]: 'abort' } });
     // Scrolling toward the button fetches the share code ahead, and meets the failure.
     await app.onScreen((top) => {
@@ -102,15 +102,7 @@ describe('a share that always works', () => {
 
     await app.fault(shareCode, 'none');
     await app.press(shareButton);
-    if (engineName() !== 'chromium') {
-      // WebKit and Gecko keep a failed module load for the page's life: the press ends silently.
-      await expect
-        .poll(async () => (await app.report()).warnings)
-        .toContainEqual(expect.stringContaining('The share code could not be loaded'));
-      expect(await app.shares()).toEqual([]);
-    } else {
-      const [png] = await sharedPngs(app, 1);
-      await expectEveryPictureDrawn(app, png);
-    }
+    const [png] = await sharedPngs(app, 1);
+    await expectEveryPictureDrawn(app, png);
   });
 });
