@@ -90,6 +90,8 @@ describe('history across a reload', () => {
 
 /** Every fetch of the type-preference screens' code, even one made ahead of need, fails. */
 const questionCode = '/assets/mbti_questions-*';
+/** The question template, a chunk every question screen's code loads with it. */
+const sharedQuestionCode = '/assets/question_screen-*';
 
 /**
  * Opens the app with every fetch of that code failing. WebKit answers a reloaded page from its
@@ -97,11 +99,13 @@ const questionCode = '/assets/mbti_questions-*';
  * such an aborted first request counted in flight, and opening the app waits for a quiet
  * network, so elsewhere the app opens first and reloads with the fault.
  */
-async function openWithQuestionCodeFailing(options: OpenOptions): Promise<AppPage> {
-  if (engineName() === 'webkit')
-    return openApp({ ...options, faults: { [questionCode]: 'abort' } });
+async function openWithQuestionCodeFailing(
+  options: OpenOptions,
+  code = questionCode,
+): Promise<AppPage> {
+  if (engineName() === 'webkit') return openApp({ ...options, faults: { [code]: 'abort' } });
   const app = await openApp(options);
-  await app.fault(questionCode, 'abort');
+  await app.fault(code, 'abort');
   await reloadUntilShown(app, '.screen-slot h1');
   return app;
 }
@@ -154,4 +158,20 @@ describe('a screen whose code fails to load', () => {
     await app.back();
     await expect.poll(() => app.title()).toBe('At the beginning');
   });
+
+  // WebKit keeps the failed shared chunk even across a reload, so only a new start of the app
+  // loads it there.
+  it.skipIf(engineName() === 'webkit')(
+    'loads a shared chunk that failed afresh on a retry, by reloading the page (not WebKit)',
+    async () => {
+      const app = await openWithQuestionCodeFailing({ store: readyProfile }, sharedQuestionCode);
+      await app.press('Start diagnosis →');
+      await expect.poll(() => app.title()).toBe('Connection problem');
+      await app.fault(sharedQuestionCode, 'none');
+      await app.press('Try again');
+      await expect.poll(() => app.title()).toBe('Question : 1/12');
+      await app.press('Not really');
+      await expect.poll(() => app.buttons()).toContain('Go->');
+    },
+  );
 });
