@@ -166,6 +166,20 @@ const cases: readonly {
       ffsText: ffsFallbacks.quiet.en,
     },
   },
+  {
+    label: 'lone surrogates in the profile values, shown as U+FFFD, a pair left whole',
+    lang: 'en',
+    values: stored({ NICKNAME: 'Mi\uD83Dka 😀\uDE00', GENDER: 'male\uD800', USER_AGE: '0-10s' }),
+    expected: {
+      profileLines: ['Name：Mi\uFFFDka 😀\uFFFD', 'gender：male\uFFFD', 'age：0-10s'],
+      avatar: undefined,
+      typeLine: 'INFP - The Matchmakertype',
+      typePicture: 'infp.png',
+      typeTexts: noTypeTexts('en'),
+      motivationText: noMatchingEnneagram.en,
+      ffsText: ffsFallbacks.quiet.en,
+    },
+  },
 ];
 
 describe('_buildDiagnosisRslt', () => {

@@ -47,6 +47,15 @@ export const nothingStored: _Diagnosis = emptyValues(resultKeys);
 /** The profile row shows the name on one line; beyond this a nickname is never seen, only laid out. */
 const nicknameLimit = 1000;
 
+/** Half of a surrogate pair left alone, as a cut paste or a value stored elsewhere may hold. */
+const loneSurrogate = /\p{Surrogate}/gu;
+
+/**
+ * A stored value as the profile row shows it: each lone surrogate as U+FFFD, which is what the
+ * browser draws for it anyway. The shared picture's drawing cannot encode one and would fail.
+ */
+const shownValue = (value: string) => value.replace(loneSurrogate, '\uFFFD');
+
 export interface DiagnosisResult {
   /** Name, gender and age, each shown on a line of its own. */
   readonly profileLines: readonly [string, string, string];
@@ -64,9 +73,9 @@ export function _buildDiagnosisRslt(values: _Diagnosis, lang: Lang): DiagnosisRe
   const typeLabel = getMBITdiagnosis(values.Q1ans, values.Q2ans, values.Q3ans, values.Q4ans, lang);
   return {
     profileLines: [
-      `${texts.nameLabel[lang]}${colon}${leadingText(values.NICKNAME, nicknameLimit)}`,
-      `${texts.genderLabel[lang]}${colon}${values.GENDER}`,
-      `${texts.ageLabel[lang]}${colon}${values.USER_AGE}`,
+      `${texts.nameLabel[lang]}${colon}${shownValue(leadingText(values.NICKNAME, nicknameLimit))}`,
+      `${texts.genderLabel[lang]}${colon}${shownValue(values.GENDER)}`,
+      `${texts.ageLabel[lang]}${colon}${shownValue(values.USER_AGE)}`,
     ],
     avatar: avatarPicture(values.GENDER, values.USER_AGE, lang),
     typeLine: `${typeLabel}${texts.typeSuffix[lang]}`,

@@ -67,6 +67,7 @@ describe('a share that always works', () => {
     { label: 'a backspace', nickname: '\u0008Mika' },
     { label: 'a form feed', nickname: 'Mika\u000C' },
     { label: 'U+FFFF', nickname: 'Mi\uFFFFka' },
+    { label: 'a lone surrogate', nickname: 'Mi\uD83Dka' },
   ])('draws a nickname holding $label, and keeps it stored as typed', async ({ nickname }) => {
     const app = await openResult({ store: { ...storedEnglishRun, NICKNAME: nickname } });
     await app.press(shareButton);
