@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { engineName, openApp, reopenApp, withEngine } from './driver/app';
-import type { AppPage } from './driver/app';
+import { openApp, reopenApp, withEngine } from './driver/app';
+import type { AppPage, OpenOptions } from './driver/app';
 import { finishedRun } from '../finished_run';
-import { reloadUntilShown } from './page_reload';
 
 withEngine();
 
@@ -13,12 +12,11 @@ const firstImageSet = '①Image created based on the question content';
 const storeCode = '/assets/capacitor_backend-*';
 
 /**
- * Reloads the tab with the store's code held back by the test server until the test sets the
+ * Opens the app with the store's code held back by the test server until the test sets the
  * fault back to 'none'; the first screen is there to be used meanwhile.
  */
-async function reloadWithStoreHeld(app: AppPage): Promise<void> {
-  await app.fault(storeCode, 'hold');
-  await reloadUntilShown(app, '.screen-slot select');
+async function openWithStoreHeld(options: OpenOptions = {}): Promise<AppPage> {
+  return openApp({ ...options, faults: { [storeCode]: 'hold' }, waitFor: 'first screen' });
 }
 
 /**
@@ -58,13 +56,7 @@ const afterPaint = (app: AppPage) =>
       }),
   );
 
-/**
- * WebKit answers the reloaded page's request for the store's code from its memory cache, without
- * asking the server, so the store cannot be held back there; these cases run in the others.
- */
-const storeCanBeHeld = engineName() !== 'webkit';
-
-describe.runIf(storeCanBeHeld)('profile changes made before the store has opened', () => {
+describe('profile changes made before the store has opened', () => {
   it.each([
     {
       label: 'on a first start',
@@ -79,8 +71,7 @@ describe.runIf(storeCanBeHeld)('profile changes made before the store has opened
       expected: ['female', '0-10s', '②Cute girl pictures', 'Mika'],
     },
   ])('are laid over the stored profile $label', async ({ store, age, expected }) => {
-    const app = await openApp({ store });
-    await reloadWithStoreHeld(app);
+    const app = await openWithStoreHeld({ store });
     await app.select('Gender (required)', 'female');
     if (age !== undefined) await app.select('Age (required)', age);
     await app.select('Image below question (required)', '②Cute girl pictures');
@@ -95,10 +86,9 @@ describe.runIf(storeCanBeHeld)('profile changes made before the store has opened
   });
 });
 
-describe.runIf(storeCanBeHeld)('a start pressed before the store has opened', () => {
+describe('a start pressed before the store has opened', () => {
   it('waits for the stored profile and its preselected image set, then starts', async () => {
-    const app = await openApp();
-    await reloadWithStoreHeld(app);
+    const app = await openWithStoreHeld();
     await app.select('Gender (required)', 'male');
     await app.select('Age (required)', '20s-30s');
     // Not preselected yet: the stored profile is not in.
@@ -113,8 +103,7 @@ describe.runIf(storeCanBeHeld)('a start pressed before the store has opened', ()
   });
 
   it('shows the required-items dialog once the stored profile lacks an item', async () => {
-    const app = await openApp({ store: { SEL_PIC: '' } });
-    await reloadWithStoreHeld(app);
+    const app = await openWithStoreHeld({ store: { SEL_PIC: '' } });
     await app.select('Gender (required)', 'male');
     await app.select('Age (required)', '20s-30s');
     await app.press('Start diagnosis →');

@@ -35,6 +35,11 @@ export interface OpenOptions extends PageSetup {
   readonly reducedMotion?: boolean;
   /** Request faults in place before the first request, by path as `AppPage.fault` takes it. */
   readonly faults?: Readonly<Record<string, RequestFault>>;
+  /**
+   * What opening waits for: by default the whole start, the store opened and read; 'first
+   * screen' only for its title, for a test that holds the store's code back.
+   */
+  readonly waitFor?: 'start' | 'first screen';
 }
 
 export interface RecordedDownload {
@@ -510,6 +515,7 @@ async function openIn(open: OpenProfile, options: OpenOptions): Promise<AppPage>
     viewport = phoneViewport,
     faults = {},
     reducedMotion = false,
+    waitFor = 'start',
     ...setup
   } = options;
   if (reducedMotion !== open.reducedMotion) {
@@ -526,7 +532,8 @@ async function openIn(open: OpenProfile, options: OpenOptions): Promise<AppPage>
   const to = encodeURIComponent(`/${hash}`);
   await page.goto(`${inject('appUrl')}${testRoutePrefix.slice(1)}enter/${open.id}?to=${to}`);
   const app = appPage(open, page, pageSetup);
-  await untilStarted(app);
+  if (waitFor === 'start') await untilStarted(app);
+  else await app.title();
   return app;
 }
 
