@@ -7,7 +7,7 @@ import { picturePath } from '../components/picture_path';
 import { Screen } from '../components/screen';
 import { whenIdle } from '../services/when_idle';
 import type { PreferenceStore } from '../store/preference_store';
-import { useLoadedState } from '../store/store';
+import { useLoadedState } from '../store/store_hooks';
 import type { _Diagnosis } from './diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { diagnosisTexts as texts } from './diagnosis_texts';

@@ -5,7 +5,7 @@ import { whenIdle } from '../services/when_idle';
 import { isNativeShell } from '../services/platform';
 import { MyApp } from './my_app';
 import { Navigation } from './navigation';
-import { openPreferenceStore } from '../store/store';
+import { openPreferenceStore } from '../store/store_instance';
 import { fetchScreen, prefetchScreens } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 

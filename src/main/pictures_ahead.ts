@@ -3,7 +3,7 @@ import { questionNameOf } from '../components/screen_table';
 import { pictureOf } from '../components/question_rules';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StringKey } from '../store/keys';
-import { openedPreferenceStore } from '../store/store';
+import { openedPreferenceStore } from '../store/store_instance';
 import type { RouteName } from '../components/screen_table';
 
 type Read = (key: StringKey) => string;
