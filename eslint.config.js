@@ -36,7 +36,18 @@ const questionFamilies = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'ios', 'node_modules', 'bench/out', '.tmp', 'screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'dist-ad-stand-in',
+      'android',
+      'ios',
+      'node_modules',
+      'bench/out',
+      '.tmp',
+      'screenshots',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],
