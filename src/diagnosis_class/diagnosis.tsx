@@ -14,7 +14,7 @@ import { diagnosisTexts as texts } from './diagnosis_texts';
 import { ProfileLine } from './profile_line';
 import './diagnosis.css';
 
-/** Every box of the result area has the page colour, so the shared picture has no holes. */
+/** Every box of the result area has the page color, so the shared picture has no holes. */
 const resultBackground = '#E8F9DC';
 
 const loadShare = () => import('./share_result');
@@ -95,7 +95,7 @@ export function Diagnosis() {
             ))}
           </p>
         </div>
-        <h2 className="result-heading centred">{l10n.text(texts.mbtiHeading)}</h2>
+        <h2 className="result-heading centered">{l10n.text(texts.mbtiHeading)}</h2>
         <section className="result-block result-type framed">
           <p className="result-type-line">{result.typeLine}</p>
           <div className="result-type-picture">
@@ -103,7 +103,7 @@ export function Diagnosis() {
           </div>
           <TextLines className="result-text" {...lines(result.typeTexts)} />
         </section>
-        <h2 className="result-heading centred">{l10n.text(texts.enneagramHeading)}</h2>
+        <h2 className="result-heading centered">{l10n.text(texts.enneagramHeading)}</h2>
         <section className="result-block framed">
           <TextLines className="result-text" {...lines(result.motivationText)} />
         </section>

@@ -9,7 +9,7 @@ import type { RouteName } from '../components/screen_table';
 type Read = (key: StringKey) => string;
 
 /** The result's pictures follow from the answers; its code loads only with the result page. */
-const resultPictures = (read: Read, lang: Lang) =>
+const loadedResultPictures = (read: Read, lang: Lang) =>
   import('../diagnosis_class/result_pictures').then((pictures) =>
     pictures.resultPictures(read, lang),
   );
@@ -20,7 +20,7 @@ export async function picturesAhead(
   read: Read,
   lang: Lang,
 ): Promise<readonly string[]> {
-  if (name === '/Diagnosis') return resultPictures(read, lang);
+  if (name === '/Diagnosis') return loadedResultPictures(read, lang);
   const question = questionNameOf(name);
   const picture = question === undefined ? undefined : pictureOf(question, read('SEL_PIC'), lang);
   return picture === undefined ? [] : [picture];

@@ -19,11 +19,11 @@ export async function platformAdService(): Promise<AdService> {
   return webAdService;
 }
 
-/** Starts the ad network's initialisation; nothing waits for it or looks at its outcome. */
+/** Starts the ad network's initialization; nothing waits for it or looks at its outcome. */
 export function initializeAds(): void {
   platformAdService()
     .then((service) => service.initialize())
     .catch((error: unknown) => {
-      console.warn('Ads could not be initialised', error);
+      console.warn('Ads could not be initialized', error);
     });
 }

@@ -111,7 +111,7 @@ declare global {
   }
 }
 
-/** Runs in the page, before the app; serialised, so it may use nothing from outside itself. */
+/** Runs in the page, before the app; serialized, so it may use nothing from outside itself. */
 function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
   const post = window.fetch.bind(window);
   const getItem = localStorage.getItem.bind(localStorage);
