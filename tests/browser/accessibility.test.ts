@@ -7,7 +7,7 @@ import { engineName, openApp, withEngine } from './driver/app';
 import type { TestLang } from './question_labels';
 import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
 import { shownLabels } from './question_steps';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 
 declare global {
   interface Window {

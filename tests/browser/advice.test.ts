@@ -3,7 +3,7 @@ import { adviceTexts } from '../../src/advice_class/advice_texts';
 import type { AdNetworkStandIn } from '../../src/testing/ad_network_stand_in';
 import type { AppPage, OpenOptions } from './driver/app';
 import { openApp, phoneViewport, withEngine } from './driver/app';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 
 withEngine();
 

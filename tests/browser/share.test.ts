@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
 import { phoneViewport, withEngine } from './driver/app';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 import {
   openResultPage,
   pngSize,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engineName, openApp, reopenApp, withEngine } from './driver/app';
 import type { AppPage } from './driver/app';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 import { reloadUntilShown } from './page_reload';
 
 withEngine();
