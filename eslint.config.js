@@ -36,7 +36,18 @@ const questionFamilies = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'ios', 'node_modules', 'bench/out', '.tmp', 'screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'dist-ad-stand-in',
+      'android',
+      'ios',
+      'node_modules',
+      'bench/out',
+      '.tmp',
+      'screenshots',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],
@@ -103,7 +114,9 @@ export default tseslint.config(
                 'src/services',
                 'src/main',
                 'src/store/preference_store.ts',
-                'src/store/store.ts',
+                'src/store/platform_store.ts',
+                'src/store/store_instance.ts',
+                'src/store/store_hooks.ts',
                 'src/store/capacitor_backend.ts',
                 ...screenFiles,
               ],

@@ -98,5 +98,20 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The preference plugin fetches its web layer on first use, which would be one
+              // more round trip before the first stored values: it comes in the backend's chunk.
+              name: 'capacitor_backend',
+              includeDependenciesRecursively: false,
+              test: /src[\\/]store[\\/]capacitor_backend\.ts$|@capacitor[\\/]preferences[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
 });

@@ -104,7 +104,7 @@ function screenRows(screen: string, runs: readonly Audit[], baseline: number): R
       limits:
         'the result screen opened by its name needs its own code and the stored values before it ' +
         'can show anything, one request chain deeper than the first screen, and its pictures ' +
-        'then count towards the simulated largest paint. Tried, and now in place: no suspended ' +
+        'then count toward the simulated largest paint. Tried, and now in place: no suspended ' +
         'blank frame, the store in the same chain as the screen, no separate fetch of the ' +
         "store's web layer, the capture's preparation and idle prefetches kept off the loading " +
         'path (from 88 to 98–99)',

@@ -142,7 +142,7 @@ export async function shareFigures(engine: Engine, appUrl: string): Promise<Row[
       budget: 'every picture',
       met: first.boxes.length > 0 && first.boxes.every(showsPicture),
       note:
-        'a fresh tab, share pressed as soon as the pictures show; mean difference per colour ' +
+        'a fresh tab, share pressed as soon as the pictures show; mean difference per color ' +
         "channel of each picture's box in the PNG from the page's own picture, both scaled to " +
         `16 x 16 (a blank box in brackets): ${boxes}`,
     },

@@ -1,4 +1,4 @@
-// Home-screen icons: a smiling face ringed by the four temperament colours, on the brand teal.
+// Home-screen icons: a smiling face ringed by the four temperament colors, on the brand teal.
 import { sparkle } from './backdrop.ts';
 import { emoji } from './emoji.ts';
 import type { Picture } from './raster.ts';

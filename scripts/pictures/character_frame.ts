@@ -22,7 +22,7 @@ export interface CharacterCard {
   wall: string;
   pattern: WallPattern;
   patternColor: string;
-  /** Colour of the shape behind the character. */
+  /** Color of the shape behind the character. */
   disc: string;
   backing: 'disc' | 'arch';
   props: readonly Prop[];

@@ -1,4 +1,4 @@
-// One sheet with every shipped picture as a labelled thumbnail, on the app's page colour, for review.
+// One sheet with every shipped picture as a labeled thumbnail, on the app's page color, for review.
 import sharp from 'sharp';
 import { PAGE_GREEN } from './profile_avatars.ts';
 import { renderPng } from './raster.ts';

@@ -6,18 +6,18 @@ export interface EmojiOptions {
   flip?: boolean;
   rotate?: number;
   opacity?: number;
-  /** Colour swaps, source hex (lower case, with #) to replacement, for hair and the like. */
+  /** Color swaps, source hex (lower case, with #) to replacement, for hair and the like. */
   recolor?: Readonly<Record<string, string>>;
 }
 
 export function emojiBody(name: string, recolor: Readonly<Record<string, string>> = {}): string {
   const icon = icons.icons[name];
-  // A misspelt name would otherwise leave a silent hole in a picture.
+  // A misspelled name would otherwise leave a silent hole in a picture.
   if (!icon) throw new Error(`Fluent Emoji Flat has no "${name}"`);
   return icon.body.replace(/#[0-9a-f]{3,6}\b/gi, (hex) => recolor[hex.toLowerCase()] ?? hex);
 }
 
-/** The emoji centred on cx, cy in a square of the given size. */
+/** The emoji centered on cx, cy in a square of the given size. */
 export function emoji(
   name: string,
   cx: number,

@@ -1,4 +1,4 @@
-// The twelve looks of the cute girl set: Lorelei parts and colours, wall and props for each.
+// The twelve looks of the cute girl set: Lorelei parts and colors, wall and props for each.
 import type * as lorelei from '@dicebear/lorelei';
 import type { WallPattern } from './character_frame.ts';
 

@@ -15,7 +15,7 @@ describe('pictureNamesIn', () => {
       names: ['mbti_q_1.jpg', 'boy06.jpg', 'uni40s.jpg'],
     },
     { label: 'a hyphenated icon name', source: `'icons/icon-192.png'`, names: [] },
-    { label: 'a capitalised name', source: `'Logo.png'`, names: [] },
+    { label: 'a capitalized name', source: `'Logo.png'`, names: [] },
     { label: 'a name built at run time', source: 'const f = `girl${n}.jpg`;', names: [] },
     { label: 'another extension', source: `'photo.jpeg', 'pic.webp'`, names: [] },
   ])('$label', ({ source, names }) => {

@@ -159,12 +159,12 @@ describe('app icons', () => {
 
   it('keeps the maskable artwork inside the central safe circle', async () => {
     const image = await decoded(join(iconsDir, 'maskable-512.png'));
-    const centre = image.width / 2;
+    const center = image.width / 2;
     let outside = 0;
     let strays = 0;
     for (let y = 0; y < image.height; y += 2) {
       for (let x = 0; x < image.width; x += 2) {
-        if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) <= image.width * 0.4) continue;
+        if (Math.hypot(x + 0.5 - center, y + 0.5 - center) <= image.width * 0.4) continue;
         outside += 1;
         if (!near(pixelAt(image, x, y), '#60DFDA', 4)) strays += 1;
       }

@@ -4,9 +4,9 @@ import type { Picture } from './raster.ts';
 import { circle, ellipse, rect, svgDocument } from './svg_kit.ts';
 
 const AVATAR_SIZE = 240;
-const CENTRE = AVATAR_SIZE / 2;
+const CENTER = AVATAR_SIZE / 2;
 
-// The app's page colour: JPEG corners must melt into it.
+// The app's page color: JPEG corners must melt into it.
 export const PAGE_GREEN = '#E8F9DC';
 
 // The shaded skin of the Fluent light tone (its ears), so the neck sits in the face's shadow.
@@ -45,14 +45,14 @@ interface Person {
 
 function shoulders(build: Build, fill: string): string {
   const { shoulderHalfWidth: half, shoulderTop: top } = build;
-  const left = CENTRE - half;
-  const right = CENTRE + half;
+  const left = CENTER - half;
+  const right = CENTER + half;
   return `<path d="M${left} 250 V${top + 34} Q${left} ${top} ${left + 40} ${top} H${right - 40} Q${right} ${top} ${right} ${top + 34} V250 Z" fill="${fill}"/>`;
 }
 
 function neck(build: Build): string {
   const top = build.faceY + build.faceSize * 0.36;
-  return rect(CENTRE - 16, top, 32, build.shoulderTop + 14 - top, 10, SKIN_SHADE);
+  return rect(CENTER - 16, top, 32, build.shoulderTop + 14 - top, 10, SKIN_SHADE);
 }
 
 /** A bright hoodie: the hood folded round the neck, two drawstrings. */
@@ -60,18 +60,18 @@ function hoodie(fill: string, shade: string) {
   return (build: Build) =>
     [
       shoulders(build, fill),
-      ellipse(CENTRE, build.shoulderTop + 4, 34, 16, shade),
+      ellipse(CENTER, build.shoulderTop + 4, 34, 16, shade),
       neck(build),
-      `<path d="M${CENTRE - 12} ${build.shoulderTop + 14} v26 M${CENTRE + 12} ${build.shoulderTop + 14} v22" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>`,
+      `<path d="M${CENTER - 12} ${build.shoulderTop + 14} v26 M${CENTER + 12} ${build.shoulderTop + 14} v22" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>`,
     ].join('');
 }
 
 /** A sailor-style school top: broad navy collar with a white stripe and a red bow. */
 function sailorTop(build: Build): string {
   const top = build.shoulderTop;
-  const collar = `M${CENTRE - 46} ${top} L${CENTRE} ${top + 30} L${CENTRE + 46} ${top} L${CENTRE + 62} ${top + 20} L${CENTRE} ${top + 52} L${CENTRE - 62} ${top + 20} Z`;
-  const stripe = `M${CENTRE - 56} ${top + 14} L${CENTRE} ${top + 44} L${CENTRE + 56} ${top + 14}`;
-  const bow = `M${CENTRE - 18} ${top + 24} L${CENTRE} ${top + 34} L${CENTRE + 18} ${top + 24} L${CENTRE + 12} ${top + 50} L${CENTRE} ${top + 38} L${CENTRE - 12} ${top + 50} Z`;
+  const collar = `M${CENTER - 46} ${top} L${CENTER} ${top + 30} L${CENTER + 46} ${top} L${CENTER + 62} ${top + 20} L${CENTER} ${top + 52} L${CENTER - 62} ${top + 20} Z`;
+  const stripe = `M${CENTER - 56} ${top + 14} L${CENTER} ${top + 44} L${CENTER + 56} ${top + 14}`;
+  const bow = `M${CENTER - 18} ${top + 24} L${CENTER} ${top + 34} L${CENTER + 18} ${top + 24} L${CENTER + 12} ${top + 50} L${CENTER} ${top + 38} L${CENTER - 12} ${top + 50} Z`;
   return [
     shoulders(build, '#FFFFFF'),
     neck(build),
@@ -87,7 +87,7 @@ function tee(fill: string, shade: string) {
     [
       shoulders(build, fill),
       neck(build),
-      `<path d="M${CENTRE - 22} ${build.shoulderTop} Q${CENTRE} ${build.shoulderTop + 26} ${CENTRE + 22} ${build.shoulderTop}" stroke="${shade}" stroke-width="6" fill="none"/>`,
+      `<path d="M${CENTER - 22} ${build.shoulderTop} Q${CENTER} ${build.shoulderTop + 26} ${CENTER + 22} ${build.shoulderTop}" stroke="${shade}" stroke-width="6" fill="none"/>`,
     ].join('');
 }
 
@@ -98,12 +98,12 @@ function jacket(fill: string, lapel: string, tie: string | undefined) {
     return [
       shoulders(build, fill),
       neck(build),
-      `<path d="M${CENTRE - 26} ${top} L${CENTRE} ${top + 60} L${CENTRE + 26} ${top} Z" fill="#FFFFFF"/>`,
+      `<path d="M${CENTER - 26} ${top} L${CENTER} ${top + 60} L${CENTER + 26} ${top} Z" fill="#FFFFFF"/>`,
       tie
-        ? `<path d="M${CENTRE - 6} ${top + 8} H${CENTRE + 6} L${CENTRE + 9} ${top + 50} L${CENTRE} ${top + 60} L${CENTRE - 9} ${top + 50} Z" fill="${tie}"/>`
-        : ellipse(CENTRE, top + 4, 12, 8, SKIN_SHADE),
-      `<path d="M${CENTRE - 26} ${top - 4} L${CENTRE - 4} ${top + 14} L${CENTRE - 18} ${top + 22} Z M${CENTRE + 26} ${top - 4} L${CENTRE + 4} ${top + 14} L${CENTRE + 18} ${top + 22} Z" fill="#F2F2F2" stroke="#D8D8D8" stroke-width="1.5"/>`,
-      `<path d="M${CENTRE - 30} ${top} L${CENTRE - 2} ${top + 64} L${CENTRE - 22} ${top + 64} L${CENTRE - 44} ${top + 6} Z M${CENTRE + 30} ${top} L${CENTRE + 2} ${top + 64} L${CENTRE + 22} ${top + 64} L${CENTRE + 44} ${top + 6} Z" fill="${lapel}"/>`,
+        ? `<path d="M${CENTER - 6} ${top + 8} H${CENTER + 6} L${CENTER + 9} ${top + 50} L${CENTER} ${top + 60} L${CENTER - 9} ${top + 50} Z" fill="${tie}"/>`
+        : ellipse(CENTER, top + 4, 12, 8, SKIN_SHADE),
+      `<path d="M${CENTER - 26} ${top - 4} L${CENTER - 4} ${top + 14} L${CENTER - 18} ${top + 22} Z M${CENTER + 26} ${top - 4} L${CENTER + 4} ${top + 14} L${CENTER + 18} ${top + 22} Z" fill="#F2F2F2" stroke="#D8D8D8" stroke-width="1.5"/>`,
+      `<path d="M${CENTER - 30} ${top} L${CENTER - 2} ${top + 64} L${CENTER - 22} ${top + 64} L${CENTER - 44} ${top + 6} Z M${CENTER + 30} ${top} L${CENTER + 2} ${top + 64} L${CENTER + 22} ${top + 64} L${CENTER + 44} ${top + 6} Z" fill="${lapel}"/>`,
     ].join('');
   };
 }
@@ -113,7 +113,7 @@ function laughLines(build: Build): string {
   const unit = build.faceSize / 32;
   const y = build.faceY + unit * 5.8;
   const side = (sign: number) => {
-    const x = CENTRE + sign * unit * 4;
+    const x = CENTER + sign * unit * 4;
     return `M${x} ${y} q${sign * unit} ${unit * 1.4} 0 ${unit * 2.8}`;
   };
   return `<path d="${side(-1)} ${side(1)}" stroke="#E5AF93" stroke-width="2.5" stroke-linecap="round" fill="none"/>`;
@@ -133,7 +133,7 @@ function slimGlasses(build: Build): string {
       'none',
       'stroke="#2B2B2B" stroke-width="3"',
     );
-  return `${lens(CENTRE - unit * 5.6)}${lens(CENTRE + unit * 5.6)}<path d="M${CENTRE - unit * 1.4} ${y - unit * 0.4} H${CENTRE + unit * 1.4}" stroke="#2B2B2B" stroke-width="3"/>`;
+  return `${lens(CENTER - unit * 5.6)}${lens(CENTER + unit * 5.6)}<path d="M${CENTER - unit * 1.4} ${y - unit * 0.4} H${CENTER + unit * 1.4}" stroke="#2B2B2B" stroke-width="3"/>`;
 }
 
 /** Soft pink cheeks, for the youngest faces. */
@@ -141,7 +141,7 @@ function blush(build: Build): string {
   const dx = build.faceSize * 0.27;
   const y = build.faceY + build.faceSize * 0.16;
   return [-dx, dx]
-    .map((offset) => ellipse(CENTRE + offset, y, 12, 7, '#FF8FA3', 'opacity="0.45"'))
+    .map((offset) => ellipse(CENTER + offset, y, 12, 7, '#FF8FA3', 'opacity="0.45"'))
     .join('');
 }
 
@@ -198,13 +198,13 @@ function avatar(person: Person, age: Age): Picture {
   const clip = `avatar${clipCounter}`;
   const body = [
     person.format === 'jpg' ? `<rect width="240" height="240" fill="${PAGE_GREEN}"/>` : '',
-    `<defs><clipPath id="${clip}">${circle(CENTRE, CENTRE, 109, '#000')}</clipPath></defs>`,
-    circle(CENTRE, CENTRE, 112, person.disc),
+    `<defs><clipPath id="${clip}">${circle(CENTER, CENTER, 109, '#000')}</clipPath></defs>`,
+    circle(CENTER, CENTER, 112, person.disc),
     `<g clip-path="url(#${clip})">`,
     look.outfit(build),
     emoji(
       look.face,
-      CENTRE,
+      CENTER,
       build.faceY,
       build.faceSize,
       look.recolor ? { recolor: look.recolor } : {},
@@ -213,7 +213,7 @@ function avatar(person: Person, age: Age): Picture {
     age === '40s' ? laughLines(build) : '',
     look.glasses ? slimGlasses(build) : '',
     '</g>',
-    circle(CENTRE, CENTRE, 112, 'none', `stroke="${person.rim}" stroke-width="6"`),
+    circle(CENTER, CENTER, 112, 'none', `stroke="${person.rim}" stroke-width="6"`),
   ].join('');
   return {
     file: `${person.prefix}${age}.${person.format}`,

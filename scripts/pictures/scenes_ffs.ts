@@ -4,7 +4,7 @@ import { emoji } from './emoji.ts';
 import type { Picture } from './raster.ts';
 import { circle, ellipse, letters, rect, textLines } from './svg_kit.ts';
 
-/** Sure of the goal, rallying the others towards the flag. */
+/** Sure of the goal, rallying the others toward the flag. */
 function persuadingLeader(): Picture {
   return scenePicture(
     'ffs_q_1.jpg',

@@ -1,4 +1,4 @@
-// niceg01..niceg12: fashionable girls in the Notionists style (CC0): ink drawings on bold colour blocks.
+// niceg01..niceg12: fashionable girls in the Notionists style (CC0): ink drawings on bold color blocks.
 import { createAvatar } from '@dicebear/core';
 import * as notionists from '@dicebear/notionists';
 import { type WallPattern, characterPicture } from './character_frame.ts';
@@ -86,7 +86,7 @@ const stylishGirls: readonly StylishGirl[] = [
   ]),
 ];
 
-// The ring's pale grey band fades into a light wall; a gold one stands out.
+// The ring's pale gray band fades into a light wall; a gold one stands out.
 const propColors: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   ring: { '#b4acbc': '#F5B82E' },
 };

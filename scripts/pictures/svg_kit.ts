@@ -53,7 +53,7 @@ export function ellipse(cx: number, cy: number, rx: number, ry: number, fill: st
   return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${fill}" ${extra}/>`;
 }
 
-/** Short grey bars that read as text without being in any one language. */
+/** Short gray bars that read as text without being in any one language. */
 export function textLines(x: number, y: number, widths: number[], gap: number, color: string) {
   return widths.map((width, i) => rect(x, y + i * gap, width, 8, 4, color)).join('');
 }

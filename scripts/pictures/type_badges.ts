@@ -1,4 +1,4 @@
-// The sixteen type pictures: the four letters under an emblem of the type's name, coloured by temperament.
+// The sixteen type pictures: the four letters under an emblem of the type's name, colored by temperament.
 import { sparkle } from './backdrop.ts';
 import { emoji } from './emoji.ts';
 import type { Picture } from './raster.ts';
@@ -11,7 +11,7 @@ interface Temperament {
   ink: string;
 }
 
-// Analysts, diplomats, sentinels, explorers: the usual four colour families.
+// Analysts, diplomats, sentinels, explorers: the usual four color families.
 const NT: Temperament = { card: '#B79CF2', ink: '#5B3FA8' };
 const NF: Temperament = { card: '#5FCF8F', ink: '#1E7A50' };
 const SJ: Temperament = { card: '#6CBDEB', ink: '#1F6FA3' };

@@ -19,9 +19,9 @@ function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
     if (!active) return;
     let release: (() => void) | undefined;
-    let cancelled = false;
+    let canceled = false;
     void platformAdService().then((service) => {
-      if (cancelled) return;
+      if (canceled) return;
       const banner = new AdmobHelper(service).getLargeBannerAd('advice', (loaded) => {
         if (bar.current !== null) loaded.show(bar.current);
       });
@@ -31,7 +31,7 @@ function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
       banner.load();
     });
     return () => {
-      cancelled = true;
+      canceled = true;
       release?.();
     };
   }, [active, bar]);

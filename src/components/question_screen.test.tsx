@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// The fade is for the browser tests; happy-dom reports a cancelled one as an unhandled error.
+// The fade is for the browser tests; happy-dom reports a canceled one as an unhandled error.
 // @vitest-environment-options {"settings":{"device":{"prefersReducedMotion":"reduce"}}}
 import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
@@ -13,10 +13,10 @@ import { imageSetLabels } from '../store/labels';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';
 
-/** The choice button labelled exactly `label`, its line breaks and blanks included. */
+/** The choice button labeled exactly `label`, its line breaks and blanks included. */
 function choice(label: string): HTMLElement {
   const button = screen.getAllByRole('button').find((candidate) => candidate.textContent === label);
-  if (button === undefined) throw new Error(`No choice is labelled ${JSON.stringify(label)}`);
+  if (button === undefined) throw new Error(`No choice is labeled ${JSON.stringify(label)}`);
   return button;
 }
 

@@ -13,7 +13,7 @@ import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
 import type { RouteName } from './screen_table';
 import type { StringKey } from '../store/keys';
-import { useLoadedState, withPreferenceStore } from '../store/store';
+import { useLoadedState, useStoreWrites } from '../store/store_hooks';
 import './question_screen.css';
 
 interface Stored {
@@ -95,6 +95,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   );
   const [answerCode, setAnswerCode] = useState('');
   const [answered, setAnswered] = useState(false);
+  const writeToStore = useStoreWrites();
   usePrefetchedTargets(config, stored.imageSet);
 
   const _selectOption = (choice: Choice) => {
@@ -105,7 +106,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
 
   const _saveValue = () => {
     const answer = { label: stored.selectedLabel, code: answerCode };
-    withPreferenceStore((store) => {
+    writeToStore((store) => {
       saveAnswer(store, config, answer);
     });
   };

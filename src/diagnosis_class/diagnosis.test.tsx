@@ -5,7 +5,7 @@ import { picturePath } from '../components/picture_path';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';
-import { storedEnglishRun as englishRun } from '../testing/stored_runs';
+import { finishedRun } from '../testing/finished_run';
 import { Diagnosis } from './diagnosis';
 import { _buildDiagnosisRslt, nothingStored } from './diagnosis_result';
 
@@ -29,14 +29,14 @@ describe('result screen', () => {
     {
       label: 'a run stored in English',
       lang: 'en',
-      stored: englishRun,
+      stored: finishedRun,
       profileText: 'Name：Mika\ngender：female\nage：Over 40',
     },
     { label: 'nothing stored', lang: 'ja', stored: {}, profileText: '名前：\n性別：\n年齢：' },
     {
       label: 'a Japanese profile under Korean',
       lang: 'ko',
-      stored: { ...englishRun, GENDER: '男性', USER_AGE: '20\u221230代' },
+      stored: { ...finishedRun, GENDER: '男性', USER_AGE: '20\u221230代' },
       profileText: '이름：Mika\n성별：男性\n연령：20\u221230代',
     },
   ])('lays out $label from the store', ({ lang, stored, profileText }) => {
@@ -62,7 +62,7 @@ describe('result screen', () => {
   });
 
   it('shows the avatar and type of the stored run', () => {
-    const { container } = renderScreen(<Diagnosis />, { stored: englishRun });
+    const { container } = renderScreen(<Diagnosis />, { stored: finishedRun });
     expect(resultArea(container).pictures).toEqual([
       picturePath('girl40s.png'),
       picturePath('esfp.png'),
@@ -71,7 +71,7 @@ describe('result screen', () => {
   });
 
   it('opens a new profile screen on Finished and writes nothing', async () => {
-    const rendered = renderScreen(<Diagnosis />, { stored: englishRun });
+    const rendered = renderScreen(<Diagnosis />, { stored: finishedRun });
     fireEvent.click(screen.getByRole('button', { name: 'Finished' }));
     expect(rendered.opened).toEqual(['/START']);
     expect(await rendered.persisted()).toEqual([]);

@@ -8,7 +8,7 @@ import { Screen } from '../components/screen';
 import { retryingImport } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
 import type { PreferenceStore } from '../store/preference_store';
-import { useLoadedState } from '../store/store';
+import { useLoadedState } from '../store/store_hooks';
 import type { _Diagnosis } from './diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { diagnosisTexts as texts } from './diagnosis_texts';
@@ -16,7 +16,7 @@ import { ProfileLine } from './profile_line';
 import shareAddress from './share_result?chunk-address';
 import './diagnosis.css';
 
-/** Every box of the result area has the page colour, so the shared picture has no holes. */
+/** Every box of the result area has the page color, so the shared picture has no holes. */
 const resultBackground = '#E8F9DC';
 
 const loadShare = retryingImport(() => import('./share_result'), shareAddress);
@@ -97,7 +97,7 @@ export function Diagnosis() {
             ))}
           </p>
         </div>
-        <h2 className="result-heading centred">{l10n.text(texts.mbtiHeading)}</h2>
+        <h2 className="result-heading centered">{l10n.text(texts.mbtiHeading)}</h2>
         <section className="result-block result-type framed">
           <p className="result-type-line">{result.typeLine}</p>
           <div className="result-type-picture">
@@ -105,7 +105,7 @@ export function Diagnosis() {
           </div>
           <TextLines className="result-text" {...lines(result.typeTexts)} />
         </section>
-        <h2 className="result-heading centred">{l10n.text(texts.enneagramHeading)}</h2>
+        <h2 className="result-heading centered">{l10n.text(texts.enneagramHeading)}</h2>
         <section className="result-block framed">
           <TextLines className="result-text" {...lines(result.motivationText)} />
         </section>

@@ -5,7 +5,7 @@ import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_resu
 import { enneagramDescriptions, noMatchingEnneagram } from './enneagram_texts';
 import { ffsFactorTexts, ffsFallbacks } from './ffs_texts';
 import { noMatchingCondition, questionDescriptions } from './mbti_texts';
-import { storedEnglishRun } from '../testing/stored_runs';
+import { finishedRun } from '../testing/finished_run';
 
 const [q1, q2, q3, q4] = questionDescriptions;
 
@@ -15,7 +15,7 @@ function stored(values: Partial<_Diagnosis>): _Diagnosis {
 
 const noTypeTexts = (lang: Lang) => Array<string>(4).fill(noMatchingCondition[lang]).join('\n');
 
-const englishRun = stored(storedEnglishRun);
+const englishRun = stored(finishedRun);
 
 const cases: readonly {
   label: string;
@@ -77,10 +77,10 @@ const cases: readonly {
       typeTexts: [q1['0'].en, q2['1'].en, q3['2'].en, q4['3'].en].join('\n'),
       motivationText: enneagramDescriptions['12'].en,
       ffsText: [
-        ffsFactorTexts.receptive[5].low.en,
-        ffsFactorTexts.diffusing[5].low.en,
-        ffsFactorTexts.discerning[4].low.en,
-        ffsFactorTexts.condensing[3].low.en,
+        ffsFactorTexts.receptive[5].high.en,
+        ffsFactorTexts.diffusing[5].high.en,
+        ffsFactorTexts.discerning[4].high.en,
+        ffsFactorTexts.condensing[3].high.en,
       ].join(''),
     },
   },

@@ -89,7 +89,7 @@ const factorDiagnoses: readonly FactorDiagnosis[] = [
 
 /**
  * The texts of the highest-scoring factors, 5 before 4 before 3 and in question order within
- * a score. A factor counts towards the limit even when its text is empty (stress unanswered),
+ * a score. A factor counts toward the limit even when its text is empty (stress unanswered),
  * and then no fallback is shown either.
  */
 export function getFFSdiagnosis(answers: FfsAnswers, lang: Lang): string {

@@ -4,7 +4,7 @@ import {
   mbtiTypes,
   noMatchingCondition,
   questionDescriptions,
-  type QuestionDescriptions,
+  type AnswerDescriptions,
 } from './mbti_texts';
 
 /**
@@ -27,7 +27,7 @@ export function getMBITdiagnosis(
   return mbtiTypes.find((type) => type.key === key)?.label[lang] ?? '';
 }
 
-function describeAnswer(descriptions: QuestionDescriptions, answer: string, lang: Lang): string {
+function describeAnswer(descriptions: AnswerDescriptions, answer: string, lang: Lang): string {
   const code = answerCodes.find((candidate) => candidate === answer);
   return code === undefined ? noMatchingCondition[lang] : descriptions[code][lang];
 }

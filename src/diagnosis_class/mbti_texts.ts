@@ -96,14 +96,15 @@ export const mbtiTypes: readonly MbtiType[] = [
   },
 ];
 
-export type QuestionDescriptions = Readonly<Record<AnswerCode, LocalizedText>>;
+/** What each answer of one question says about the person, by answer code. */
+export type AnswerDescriptions = Readonly<Record<AnswerCode, LocalizedText>>;
 
 /** What each answer says about the person, for questions 1 to 4 in order. */
 export const questionDescriptions: readonly [
-  QuestionDescriptions,
-  QuestionDescriptions,
-  QuestionDescriptions,
-  QuestionDescriptions,
+  AnswerDescriptions,
+  AnswerDescriptions,
+  AnswerDescriptions,
+  AnswerDescriptions,
 ] = [
   // Question 1: where energy comes from (E or I).
   {

@@ -12,7 +12,7 @@ export interface ShareRequest {
 export type ShareSheet = (request: ShareRequest) => void;
 
 function ignoreOutcome(sharing: Promise<unknown>): void {
-  // Cancelling the sheet, or a failure inside it, is not the app's concern.
+  // Canceling the sheet, or a failure inside it, is not the app's concern.
   sharing.catch((error: unknown) => {
     console.warn('Sharing did not complete', error);
   });

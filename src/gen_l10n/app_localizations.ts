@@ -26,7 +26,7 @@ export class AppLocalizationsKo extends AppLocalizations {
 const supportedLanguages = ['ja', 'en', 'ko'] as const satisfies readonly Lang[];
 
 /** The language subtag of a locale tag, with deprecated codes replaced ("iw" becomes "he"). */
-function normalisedLanguage(locale: string): string {
+function normalizedLanguage(locale: string): string {
   try {
     const [canonical] = Intl.getCanonicalLocales(locale);
     return canonical === undefined ? '' : new Intl.Locale(canonical).language;
@@ -41,7 +41,7 @@ function asSupported(language: string): Lang | undefined {
 }
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (normalisedLanguage(locale)) {
+  switch (normalizedLanguage(locale)) {
     case 'en':
       return new AppLocalizationsEn();
     case 'ja':
@@ -56,7 +56,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
 /** The provider through which an app root obtains its text set. */
 class _AppLocalizationsDelegate {
   isSupported(locale: string): boolean {
-    return asSupported(normalisedLanguage(locale)) !== undefined;
+    return asSupported(normalizedLanguage(locale)) !== undefined;
   }
 
   /** Synchronous, so that a screen's very first frame already shows its texts. */
@@ -75,7 +75,7 @@ export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
 /** The first preferred locale in a supported language decides; none gives the fallback. */
 export function resolveLanguage(preferredLocales: readonly string[]): Lang {
   for (const locale of preferredLocales) {
-    const lang = asSupported(normalisedLanguage(locale));
+    const lang = asSupported(normalizedLanguage(locale));
     if (lang !== undefined) return lang;
   }
   return supportedLanguages[0];

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installBackButton } from './back_button';
-import { Navigation } from './navigation';
+import { HistoryBoundStack } from './history_bound_stack';
 import type { RouteName } from '../components/screen_table';
 
 /** Records what the app shell was asked to do; `press` stands for the phone's back button. */
@@ -27,7 +27,8 @@ function fakeApp() {
   return app;
 }
 
-const topRoute = (navigation: Navigation) => navigation.stack.at(-1)?.route ?? 'first screen';
+const topRoute = (navigation: HistoryBoundStack) =>
+  navigation.stack.at(-1)?.route ?? 'first screen';
 
 describe('back button', () => {
   beforeEach(() => {
@@ -59,7 +60,7 @@ describe('back button', () => {
     '$name removes one screen per press and leaves the app on the first',
     ({ hash, opened, tops }) => {
       window.history.replaceState(null, '', `/${hash}`);
-      const navigation = Navigation.start(window);
+      const navigation = HistoryBoundStack.start(window);
       for (const route of opened) navigation.open(route);
       const app = fakeApp();
       installBackButton(navigation, app);

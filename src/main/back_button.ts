@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { Navigation } from './navigation';
+import type { HistoryBoundStack } from './history_bound_stack';
 
 /** The part of `@capacitor/app` the back button needs. */
 export interface BackButtonApp {
@@ -13,13 +13,16 @@ export interface BackButtonApp {
  * Android 12+ does for a root activity: sent to the background, not finished, so a return finds
  * it as it was.
  */
-export function installBackButton(navigation: Pick<Navigation, 'back'>, app: BackButtonApp): void {
+export function installBackButton(
+  navigation: Pick<HistoryBoundStack, 'back'>,
+  app: BackButtonApp,
+): void {
   void app.addListener('backButton', () => {
     if (!navigation.back()) void app.minimizeApp();
   });
 }
 
 /** The shell's back button; in a browser the browser's own back applies. */
-export function installNativeBackButton(navigation: Navigation): void {
+export function installNativeBackButton(navigation: HistoryBoundStack): void {
   installBackButton(navigation, App);
 }

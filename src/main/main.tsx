@@ -4,8 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { whenIdle } from '../services/when_idle';
 import { isNativeShell } from '../services/platform';
 import { MyApp } from './my_app';
-import { Navigation } from './navigation';
-import { openPreferenceStore } from '../store/store';
+import { HistoryBoundStack } from './history_bound_stack';
+import { openPreferenceStore } from '../store/store_instance';
 import { fetchScreen, prefetchScreens } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 
@@ -13,7 +13,7 @@ registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root !== null) {
-  const navigation = Navigation.start(window);
+  const navigation = HistoryBoundStack.start(window);
   if (isNativeShell()) {
     void import('./back_button').then(({ installNativeBackButton }) => {
       installNativeBackButton(navigation);

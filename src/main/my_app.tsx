@@ -4,7 +4,7 @@ import { LocalizationsProvider } from '../components/localizations';
 import type { ScreenOpener } from '../components/screen_opener';
 import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
 import { MyHomePage } from '../profile/my_home_page';
-import type { Navigation } from './navigation';
+import type { HistoryBoundStack } from './history_bound_stack';
 import { forgetFailedScreen, reloadWhenReachable, routes } from './routes';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
@@ -43,7 +43,7 @@ function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
  * The app root: texts in the device's language and one stack of screens. "/START" puts a new
  * root's first screen, a new profile screen, on top.
  */
-export function MyApp({ navigation }: { navigation: Navigation }) {
+export function MyApp({ navigation }: { navigation: HistoryBoundStack }) {
   const stack = useSyncExternalStore(navigation.subscribe, () => navigation.stack);
   const opener = useMemo<ScreenOpener>(
     () => ({

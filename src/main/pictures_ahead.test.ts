@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '../gen_l10n/localized_text';
 import { imageSetLabels } from '../store/labels';
-import { storedEnglishRun } from '../testing/stored_runs';
+import { finishedRun } from '../testing/finished_run';
 import type { RouteName } from '../components/screen_table';
 import { picturesAhead } from './pictures_ahead';
 
@@ -18,7 +18,7 @@ describe('picturesAhead', () => {
     {
       label: "the result: the run's type and avatar",
       name: '/Diagnosis',
-      stored: storedEnglishRun,
+      stored: finishedRun,
       lang: 'en',
       pictures: ['esfp.png', 'girl40s.png'],
     },

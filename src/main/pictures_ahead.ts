@@ -3,13 +3,13 @@ import { questionNameOf } from '../components/screen_table';
 import { pictureOf } from '../components/question_rules';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StringKey } from '../store/keys';
-import { openedPreferenceStore } from '../store/store';
+import { openedPreferenceStore } from '../store/store_instance';
 import type { RouteName } from '../components/screen_table';
 
 type Read = (key: StringKey) => string;
 
 /** The result's pictures follow from the answers; its code loads only with the result page. */
-const resultPictures = (read: Read, lang: Lang) =>
+const loadedResultPictures = (read: Read, lang: Lang) =>
   import('../diagnosis_class/result_pictures').then((pictures) =>
     pictures.resultPictures(read, lang),
   );
@@ -20,7 +20,7 @@ export async function picturesAhead(
   read: Read,
   lang: Lang,
 ): Promise<readonly string[]> {
-  if (name === '/Diagnosis') return resultPictures(read, lang);
+  if (name === '/Diagnosis') return loadedResultPictures(read, lang);
   const question = questionNameOf(name);
   const picture = question === undefined ? undefined : pictureOf(question, read('SEL_PIC'), lang);
   return picture === undefined ? [] : [picture];

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Lang } from '../gen_l10n/localized_text';
-import { openedPreferenceStore, openPreferenceStore } from '../store/store';
+import { openedPreferenceStore, openPreferenceStore } from '../store/store_instance';
 import type { ProfileChange, ProfileFields } from './profile_fields';
 import { emptyProfile, loadProfile, sameProfile, saveProfile } from './profile_fields';
 

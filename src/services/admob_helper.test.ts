@@ -21,7 +21,7 @@ describe('getAdBannerUnitId', () => {
       expected: androidTestBanner,
     },
     { label: 'advice on iOS', placement: 'advice', platform: 'ios', expected: iosTestBanner },
-    { label: 'capitalised', placement: 'Advice', platform: 'web', expected: '' },
+    { label: 'capitalized', placement: 'Advice', platform: 'web', expected: '' },
     { label: 'empty', placement: '', platform: 'android', expected: '' },
     { label: 'a trailing blank', placement: 'advice ', platform: 'ios', expected: '' },
     { label: 'another placement', placement: 'banner', platform: 'web', expected: '' },

@@ -15,7 +15,7 @@ import {
 } from '@capacitor-community/admob';
 // The package's entry leaves this enum out, though its consent calls answer with it.
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
-import { openPreferenceStore } from '../store/store';
+import { openPreferenceStore } from '../store/store_instance';
 import type { AdService, BannerAd } from './ad_service';
 import { isChildDirected } from './ad_audience';
 

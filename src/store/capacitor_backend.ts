@@ -1,22 +1,19 @@
 import { Preferences } from '@capacitor/preferences';
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { isNativeShell } from '../services/platform';
 import type { StorageBackend } from './preference_store';
 
-// In a browser the plugin would fetch its web layer only on first use, one more round trip
-// before the first values; it is taken here directly instead. It keeps `CapacitorStorage.<KEY>`
-// in localStorage, as the plugin does.
-const preferences = isNativeShell() ? Preferences : new PreferencesWeb();
+// In a browser the plugin keeps each key in localStorage under this prefix. Its web layer is
+// built into this module's chunk (vite.config.ts), so its first use costs no round trip.
 const webKeyPrefix = 'CapacitorStorage.';
 
 /** The platform's preference store. */
 export const capacitorBackend: StorageBackend = {
   async get(key) {
-    const { value } = await preferences.get({ key });
+    const { value } = await Preferences.get({ key });
     return value;
   },
   set(key, value) {
-    return preferences.set({ key, value });
+    return Preferences.set({ key, value });
   },
   watch(onChange) {
     // A shell has one web view; in a browser, other tabs of the app share the same storage.

@@ -78,7 +78,7 @@ describe('preference store', () => {
   it.each([
     { label: 'a text that is not a flag', stored: 'yes' },
     { label: 'an empty text', stored: '' },
-    { label: 'a capitalised flag', stored: 'True' },
+    { label: 'a capitalized flag', stored: 'True' },
   ])('reads $label under a flag key as absent', async ({ stored }) => {
     const store = await loadPreferenceStore(fakeBackend({ NOT1stTime: stored }).backend);
     expect(store.getBool('NOT1stTime')).toBeUndefined();

@@ -8,7 +8,7 @@ import type { Lang } from '../gen_l10n/localized_text';
 import type { RouteName } from '../components/screen_table';
 import type { BooleanKey, StringKey } from '../store/keys';
 import { PreferenceStore } from '../store/preference_store';
-import { setOpenedPreferenceStore } from '../store/store';
+import { setOpenedPreferenceStore } from '../store/store_instance';
 import { recordingBackend } from './recording_backend';
 
 /** Stored texts by key; a flag is stored as "true" or "false". */

@@ -7,7 +7,7 @@ import { engineName, openApp, withEngine } from './driver/app';
 import type { TestLang } from './question_labels';
 import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
 import { shownLabels } from './question_steps';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 
 declare global {
   interface Window {
@@ -128,7 +128,7 @@ interface AxeFindings {
   readonly violations: { id: string; targets: string[] }[];
   /** What axe could not decide, such as the contrast of text it cannot see. */
   readonly incomplete: { id: string; targets: string[] }[];
-  /** Colour-contrast findings on the chosen answer, the one colour pair the product fixes. */
+  /** Color-contrast findings on the chosen answer, the one color pair the product fixes. */
   readonly chosenAnswer: { target: string; ratio: unknown; fg: unknown; bg: unknown }[];
 }
 
@@ -210,7 +210,7 @@ describe('accessibility of every screen', () => {
     expect(findings.violations).toEqual([]);
     expect(findings.incomplete).toEqual([]);
     if (screen.chosen === true) {
-      // White on #2196F3 is the product's colour pair for a chosen answer: about 3.1:1.
+      // White on #2196F3 is the product's color pair for a chosen answer: about 3.1:1.
       expect(findings.chosenAnswer).toHaveLength(1);
       expect(findings.chosenAnswer[0]).toMatchObject({ fg: '#ffffff', bg: '#2196f3' });
       expect(findings.chosenAnswer[0]?.ratio).toBeCloseTo(3.12, 2);

@@ -1,24 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { adviceTexts } from '../../src/advice_class/advice_texts';
-import type { AdNetworkStandIn } from '../../src/services/web_ads';
-import type { AppPage } from './driver/app';
+import type { AdNetworkStandIn } from '../../src/testing/ad_network_stand_in';
+import type { AppPage, OpenOptions } from './driver/app';
 import { openApp, phoneViewport, withEngine } from './driver/app';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 
 withEngine();
 
 // The network's public test banner of the web and Android builds.
 const testBannerId = 'ca-app-pub-3940256099942544/6300978111';
 
-/** An ad network stand-in whose every banner loads, or fails to, as told. */
-const adNetworkStandIn = (outcome: 'loaded' | 'failed') => `window.adNetworkStandIn = {
-  requested: [],
-  banners: [],
-  load(adUnitId) {
-    this.requested.push(adUnitId);
-    return Promise.resolve('${outcome}');
-  },
-};`;
+/** The tests build with an ad network stand-in whose every banner loads, or fails to, as told. */
+const adNetworkStandIn = (outcome: 'loaded' | 'failed') =>
+  ({
+    build: 'ad-stand-in',
+    script: `window.adNetworkStandIn = {
+      requested: [],
+      banners: [],
+      load(adUnitId) {
+        this.requested.push(adUnitId);
+        return Promise.resolve('${outcome}');
+      },
+    };`,
+  }) as const;
 
 /** What the stand-in recorded, as the app's own interface describes it. */
 interface StandInState {
@@ -52,9 +56,7 @@ async function standInState(app: AppPage): Promise<StandInState> {
 /** Whatever a finished run leaves, none of it is shown here. */
 const completeRun = { ...finishedRun, SEL_PIC: '②Cute girl pictures' };
 
-async function openAdvice(
-  options: { store?: Record<string, string>; script?: string; languages?: string[] } = {},
-) {
+async function openAdvice(options: OpenOptions = {}) {
   const app = await openApp({ languages: ['en-US'], ...options, hash: '#/Advice' });
   await expect.poll(() => barState(app)).not.toBeNull();
   return app;
@@ -173,19 +175,27 @@ describe('advice screen', () => {
     expect(await app.buttons()).toContain('View previous result');
   });
 
-  it('keeps an empty 100-high bar at the bottom where no ad network is reachable', async () => {
-    const app = await openAdvice();
-    expect(await barState(app)).toEqual({
-      height: 100,
-      bottom: phoneViewport.height,
-      width: phoneViewport.width,
-      children: 0,
-      banner: null,
-    });
-  });
+  it.each([
+    { label: '', script: undefined },
+    // The production build carries no stand-in, so a page's would-be network is never asked.
+    { label: ', even where a page installs a stand-in', script: adNetworkStandIn('loaded').script },
+  ])(
+    'keeps an empty 100-high bar at the bottom where no ad network is reachable$label',
+    async ({ script }) => {
+      const app = await openAdvice(script === undefined ? {} : { script });
+      expect(await barState(app)).toEqual({
+        height: 100,
+        bottom: phoneViewport.height,
+        width: phoneViewport.width,
+        children: 0,
+        banner: null,
+      });
+      if (script !== undefined) expect((await standInState(app)).requested).toEqual([]);
+    },
+  );
 
   it('shows a banner that loads in the bar, and releases it when the screen is left', async () => {
-    const app = await openAdvice({ script: adNetworkStandIn('loaded') });
+    const app = await openAdvice(adNetworkStandIn('loaded'));
     await expect
       .poll(async () => (await barState(app))?.banner)
       .toEqual({ width: 320, height: 100 });
@@ -207,7 +217,7 @@ describe('advice screen', () => {
   ] as const)(
     'releases a banner that $label and leaves the bar empty',
     async ({ outcome, close }) => {
-      const app = await openAdvice({ script: adNetworkStandIn(outcome) });
+      const app = await openAdvice(adNetworkStandIn(outcome));
       if (close) {
         await expect.poll(async () => (await barState(app))?.banner).not.toBeNull();
         await app.evaluate(() => {

@@ -232,7 +232,7 @@ describe('choice buttons', () => {
     expect(first.width).toBeGreaterThan(300 / 5 - 1);
   });
 
-  const chosenColours = (app: AppPage) =>
+  const chosenColors = (app: AppPage) =>
     app.onScreen((screen) =>
       [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
         const label = button.firstElementChild;
@@ -257,25 +257,25 @@ describe('choice buttons', () => {
         ),
       )
       .toEqual(['Not really']);
-    const colours = await chosenColours(app);
-    expect(colours).toHaveLength(4);
-    colours.forEach((colour, index) => {
+    const colors = await chosenColors(app);
+    expect(colors).toHaveLength(4);
+    colors.forEach((color, index) => {
       if (index === 2) {
-        expect(colour).toEqual({
+        expect(color).toEqual({
           pressed: 'true',
           background: 'rgb(33, 150, 243)',
           text: 'rgb(255, 255, 255)',
         });
       } else {
-        expect(colour.pressed).toBe('false');
-        expect(colour.background).not.toBe('rgb(33, 150, 243)');
-        expect(colour.text).not.toBe('rgb(255, 255, 255)');
+        expect(color.pressed).toBe('false');
+        expect(color.background).not.toBe('rgb(33, 150, 243)');
+        expect(color.text).not.toBe('rgb(255, 255, 255)');
       }
     });
 
     await app.press('I kind of think so');
     await expect
-      .poll(async () => (await chosenColours(app)).map((colour) => colour.pressed))
+      .poll(async () => (await chosenColors(app)).map((color) => color.pressed))
       .toEqual(['false', 'true', 'false', 'false']);
   });
 

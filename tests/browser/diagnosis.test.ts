@@ -201,16 +201,16 @@ describe('result screen', () => {
     expect(buttons).toContain('SNSで共有する');
     expect(buttons.filter((button) => button === expected.finished)).toHaveLength(1);
 
-    // The two type headings are centred; the five-factor one starts at the left edge.
+    // The two type headings are centered; the five-factor one starts at the left edge.
     const [mbti, enneagram, ffs] = await headingMargins(app);
-    for (const centred of [mbti, enneagram]) {
-      expect(Math.abs((centred?.left ?? 0) - (centred?.right ?? 0))).toBeLessThan(2);
+    for (const centered of [mbti, enneagram]) {
+      expect(Math.abs((centered?.left ?? 0) - (centered?.right ?? 0))).toBeLessThan(2);
     }
     expect(ffs?.left).toBeLessThanOrEqual(8);
     expect(ffs?.right).toBeGreaterThan(40);
   });
 
-  it('lays out the area as nine framed rows on the page colour', async () => {
+  it('lays out the area as nine framed rows on the page color', async () => {
     const app = await openResult('en', completeRuns.en);
     const layout = await app.onScreen((screen) => {
       const area = screen.querySelector('.result-area');
@@ -258,8 +258,8 @@ describe('result screen', () => {
     expect(layout.rows[0]).toMatchObject({ top: 0, height: 10 });
     expect(layout.rows[1]).toMatchObject({ top: 10, height: 80 });
     expect(layout.rows[8]?.height).toBe(1);
-    // Boxes without a colour of their own show the area's, so every box reads as the page colour.
-    expect(layout.backgrounds.filter((colour) => colour !== 'rgba(0, 0, 0, 0)')).toEqual([
+    // Boxes without a color of their own show the area's, so every box reads as the page color.
+    expect(layout.backgrounds.filter((color) => color !== 'rgba(0, 0, 0, 0)')).toEqual([
       'rgb(232, 249, 220)',
     ]);
     expect(layout.avatar?.left).toBeGreaterThanOrEqual(0);

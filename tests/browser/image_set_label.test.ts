@@ -7,7 +7,7 @@ withEngine();
 
 /**
  * The closed image-set list: its chosen label's text as drawn (the boxes of its lines), against
- * the white strip that shows it, and what a press at the strip's centre lands on.
+ * the white strip that shows it, and what a press at the strip's center lands on.
  */
 function chosenLabelLayout(chosen: string) {
   const list = [...document.querySelectorAll('.screen-slot:not([hidden]) select')].find(
@@ -35,7 +35,7 @@ function chosenLabelLayout(chosen: string) {
     (line) => line.left < visible.left - 0.5 || line.right > visible.right + 0.5,
   );
   if (block.top < visible.top - 0.5 || block.bottom > visible.bottom + 0.5) outside.push(block);
-  const centre = document.elementFromPoint(
+  const center = document.elementFromPoint(
     visible.left + visible.width / 2,
     visible.top + visible.height / 2,
   );
@@ -46,7 +46,7 @@ function chosenLabelLayout(chosen: string) {
     lineTops: new Set(lines.map((line) => Math.round(line.top))).size,
     stripHeight: visible.height,
     stripInWindow: visible.left >= 0 && visible.right <= innerWidth,
-    pressLandsOnList: centre === list,
+    pressLandsOnList: center === list,
   };
 }
 

@@ -46,7 +46,7 @@ async function expectPicturesShown(app: AppPage): Promise<void> {
 }
 
 describe('installable offline web app', () => {
-  it('links a manifest with the app name, colours and three icons of the stated sizes', async () => {
+  it('links a manifest with the app name, colors and three icons of the stated sizes', async () => {
     const app = await openApp({ serviceWorkers: 'allow' });
     const manifest = await app.evaluate(async () => {
       const link = document.querySelector('link[rel="manifest"]');

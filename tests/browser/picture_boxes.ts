@@ -1,9 +1,9 @@
 export interface PictureBox {
   /** The picture's file name. */
   readonly picture: string;
-  /** Mean difference per colour channel (0 to 255) of the PNG's box from the page's picture. */
+  /** Mean difference per color channel (0 to 255) of the PNG's box from the page's picture. */
   readonly fromPage: number;
-  /** The same for a box left blank in the page colour, to show what a blank box scores. */
+  /** The same for a box left blank in the page color, to show what a blank box scores. */
   readonly blankFromPage: number;
 }
 

@@ -4,12 +4,16 @@ import { openApp, withEngine } from './driver/app';
 
 withEngine();
 
-/** An ad network stand-in whose consent does, or does not, ask for a privacy options entry. */
-const consentStandIn = (required: boolean) => `window.adNetworkStandIn = {
-  banners: [],
-  load: () => Promise.resolve('failed'),
-  privacyOptions: { required: ${String(required)}, opened: 0 },
-};`;
+/** The tests build with an ad network stand-in whose consent does, or does not, ask for it. */
+const consentStandIn = (required: boolean) =>
+  ({
+    build: 'ad-stand-in',
+    script: `window.adNetworkStandIn = {
+      banners: [],
+      load: () => Promise.resolve('failed'),
+      privacyOptions: { required: ${String(required)}, opened: 0 },
+    };`,
+  }) as const;
 
 const timesOpened = (app: AppPage) =>
   app.evaluate(() => {
@@ -31,7 +35,7 @@ describe('privacy options on the advice screen', () => {
   ])(
     'offers the entry in $label where the consent asks for it, and opens it',
     async ({ languages, finished, entry }) => {
-      const app = await openApp({ languages, hash: '#/Advice', script: consentStandIn(true) });
+      const app = await openApp({ languages, hash: '#/Advice', ...consentStandIn(true) });
       await app.press(entry);
       expect(await app.buttons()).toEqual([finished, entry]);
       await expect.poll(() => timesOpened(app)).toBe(1);
@@ -39,14 +43,10 @@ describe('privacy options on the advice screen', () => {
   );
 
   it.each([
-    { label: 'the consent does not ask for it', script: consentStandIn(false) },
-    { label: 'no ad network is reachable (the web)', script: undefined },
-  ])('shows only Finished where $label', async ({ script }) => {
-    const app = await openApp({
-      languages: ['en-US'],
-      hash: '#/Advice',
-      ...(script === undefined ? {} : { script }),
-    });
+    { label: 'the consent does not ask for it', standIn: consentStandIn(false) },
+    { label: 'no ad network is reachable (the web)', standIn: {} },
+  ])('shows only Finished where $label', async ({ standIn }) => {
+    const app = await openApp({ languages: ['en-US'], hash: '#/Advice', ...standIn });
     await app.title();
     // Where it is asked for, the entry shows within milliseconds of the screen.
     await new Promise((done) => setTimeout(done, 500));

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { storedEnglishRun } from '../../src/testing/stored_runs';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { engineName, openApp, reopenApp, withEngine } from './driver/app';
 import { shareLabel, storedResultFile } from './result_page';
 
 withEngine();
 
-const openResult = () => openApp({ store: storedEnglishRun, hash: '#/Diagnosis', share: 'files' });
+const openResult = () => openApp({ store: finishedRun, hash: '#/Diagnosis', share: 'files' });
 
 async function sharedPngs(app: AppPage, count: number): Promise<string[]> {
   await expect.poll(async () => (await app.shares()).length).toBeGreaterThanOrEqual(count);

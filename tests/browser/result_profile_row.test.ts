@@ -4,7 +4,7 @@ import { openApp, withEngine } from './driver/app';
 import { inkBands, inkRows, picturesLoaded } from './layout_driver';
 import type { Box } from './layout_driver';
 import { deviceLanguages } from './question_labels';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 
 withEngine();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, phoneViewport, withEngine } from './driver/app';
 import { resultPicturesShown } from './result_page';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
 import { phoneViewport, withEngine } from './driver/app';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 import {
   openResultPage,
   pngSize,
@@ -51,13 +51,13 @@ interface PictureCheck {
   readonly height: number;
   readonly translucentPixels: number;
   readonly topBorder: readonly number[];
-  /** The last three CSS pixels' rows at the centre, where the closing rule is drawn. */
+  /** The last three CSS pixels' rows at the center, where the closing rule is drawn. */
   readonly bottomRows: readonly (readonly number[])[];
   readonly typePicture: readonly number[];
   readonly blank: readonly number[];
 }
 
-/** Decodes the PNG in the page and reads its alpha everywhere and its colour at a few points. */
+/** Decodes the PNG in the page and reads its alpha everywhere and its color at a few points. */
 function decodePicture(app: AppPage, base64: string, layout: AreaLayout): Promise<PictureCheck> {
   return app.evaluate(
     async ({ data, points }) => {
@@ -91,7 +91,7 @@ function decodePicture(app: AppPage, base64: string, layout: AreaLayout): Promis
   );
 }
 
-const pageColour = [0xe8, 0xf9, 0xdc];
+const pageColor = [0xe8, 0xf9, 0xdc];
 const isDark = (rgb: readonly number[]) => rgb.every((channel) => channel < 90);
 
 async function openResult(options: OpenOptions): Promise<AppPage> {
@@ -150,8 +150,8 @@ describe('sharing the result', () => {
     expect(picture.translucentPixels).toBe(0);
     expect(isDark(picture.topBorder)).toBe(true);
     expect(picture.bottomRows.some(isDark)).toBe(true);
-    expect(picture.blank).toEqual(pageColour);
-    expect(picture.typePicture).not.toEqual(pageColour);
+    expect(picture.blank).toEqual(pageColor);
+    expect(picture.typePicture).not.toEqual(pageColor);
 
     expect(await storedResultFile(app)).toBe(base64);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storedEnglishRun } from '../../src/testing/stored_runs';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
 import { comparePictureBoxes, showsPicture } from './picture_boxes';
@@ -12,7 +12,7 @@ const typePicture = '/assets/images/esfp.png';
 const shareCode = '/assets/share_result-*';
 
 const openResult = (options: Parameters<typeof openApp>[0] = {}) =>
-  openApp({ store: storedEnglishRun, hash: '#/Diagnosis', share: 'files', ...options });
+  openApp({ store: finishedRun, hash: '#/Diagnosis', share: 'files', ...options });
 
 function pictureStates(app: AppPage) {
   return app.onScreen((top) =>
@@ -69,7 +69,7 @@ describe('a share that always works', () => {
     { label: 'U+FFFF', nickname: 'Mi\uFFFFka' },
     { label: 'a lone surrogate', nickname: 'Mi\uD83Dka' },
   ])('draws a nickname holding $label, and keeps it stored as typed', async ({ nickname }) => {
-    const app = await openResult({ store: { ...storedEnglishRun, NICKNAME: nickname } });
+    const app = await openResult({ store: { ...finishedRun, NICKNAME: nickname } });
     await app.press(shareButton);
     const [png] = await sharedPngs(app, 1);
     await expectEveryPictureDrawn(app, png);

@@ -30,6 +30,15 @@ describe('start-up', () => {
       expect(await app.title()).toBe('At the beginning');
     },
   );
+
+  it('shows the stored values with no plugin web layer fetched on the way', async () => {
+    // The preference plugin's web layer comes in the store's own chunk: fetching it apart
+    // would be one more round trip before the first values.
+    const app = await openApp({ store: { GENDER: 'male' } });
+    await expect.poll(() => app.value('Gender (required)')).toBe('male');
+    const { hits } = await app.report();
+    expect(Object.keys(hits).filter((path) => path.startsWith('/assets/web-'))).toEqual([]);
+  });
 });
 
 const languagesThat = (getter: string) =>

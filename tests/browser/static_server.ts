@@ -36,8 +36,9 @@ function sendFile(file: string, _request: IncomingMessage, response: ServerRespo
   );
 }
 
-function fileServer(root: string, answer: FileAnswer) {
+function fileServer(rootOf: string | ((request: IncomingMessage) => string), answer: FileAnswer) {
   return (request: IncomingMessage, response: ServerResponse) => {
+    const root = typeof rootOf === 'string' ? rootOf : rootOf(request);
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
     if (!file.startsWith(root + sep) && file !== root) {
@@ -61,20 +62,33 @@ export async function serveFolder(root: string): Promise<{ url: string; server: 
   return { url: await listen(server), server };
 }
 
+/** A build's index page with the probe's script put before the app's own. */
+async function probedIndex(root: string): Promise<(probeSrc: string) => string> {
+  const index = await readFile(join(root, 'index.html'), 'utf8');
+  const firstScript = index.indexOf('<script');
+  if (firstScript < 0) throw new Error('index.html has no script to put the probe before');
+  return (probeSrc) =>
+    `${index.slice(0, firstScript)}<script src="${probeSrc}"></script>\n    ${index.slice(firstScript)}`;
+}
+
 /**
  * The app's folder as `serveFolder` serves it, plus what browser tests need in every engine,
  * none of which WebDriver classic offers: each page's start-up script (as an external script
  * before the app's own, since the page policy refuses inline ones), request faults per page,
- * and a record of every answer of 400 or more.
+ * and a record of every answer of 400 or more. A page whose setup asks for the build with the
+ * ad network stand-in is served from `adStandInRoot` instead.
  */
-export async function serveAppForTests(root: string): Promise<{ url: string; server: Server }> {
+export async function serveAppForTests(
+  root: string,
+  adStandInRoot: string,
+): Promise<{ url: string; server: Server }> {
   const pages = new TestPages();
-  const indexFile = join(root, 'index.html');
-  const index = await readFile(indexFile, 'utf8');
-  const firstScript = index.indexOf('<script');
-  if (firstScript < 0) throw new Error('index.html has no script to put the probe before');
-  const withProbe = (probeSrc: string) =>
-    `${index.slice(0, firstScript)}<script src="${probeSrc}"></script>\n    ${index.slice(firstScript)}`;
+  const builds = {
+    production: { root, withProbe: await probedIndex(root) },
+    'ad-stand-in': { root: adStandInRoot, withProbe: await probedIndex(adStandInRoot) },
+  };
+  const buildOf = (request: IncomingMessage) =>
+    builds[pages.byRequest(request)?.setup.build ?? 'production'];
 
   const answerFile: FileAnswer = (file, request, response) => {
     const page = pages.byRequest(request);
@@ -90,9 +104,10 @@ export async function serveAppForTests(root: string): Promise<{ url: string; ser
     }
     page?.track(response);
     const send = () => {
-      if (file === indexFile && page !== undefined) {
+      const build = buildOf(request);
+      if (file === join(build.root, 'index.html') && page !== undefined) {
         const afterHead = page.setup.htmlAfterHead;
-        const probed = withProbe(`${testRoutePrefix}probe.js`);
+        const probed = build.withProbe(`${testRoutePrefix}probe.js`);
         const body =
           afterHead === undefined ? probed : probed.replace('<head>', `<head>\n${afterHead}\n`);
         response.writeHead(200, {
@@ -112,7 +127,7 @@ export async function serveAppForTests(root: string): Promise<{ url: string; ser
     page?.countHit(path);
     send();
   };
-  const files = fileServer(root, answerFile);
+  const files = fileServer((request) => buildOf(request).root, answerFile);
   const server = createServer((request, response) => {
     if (!pages.answer(request, response)) files(request, response);
   });

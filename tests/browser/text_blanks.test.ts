@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
 import { goTo } from './layout_driver';
 import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
-import { finishedRun } from '../finished_run';
+import { finishedRun } from '../../src/testing/finished_run';
 
 withEngine();
 

@@ -4,7 +4,7 @@
  * A test file calls `withEngine()` once, then `openApp({ store, languages, route, ... })` in each
  * test; vitest runs the file once per engine project (`browser:chromium`, `browser:webkit`,
  * `browser:gecko`), so a failure names its engine. The app handle presses buttons by their
- * visible text, picks in a labelled native list, fills a labelled field, reads the top screen
+ * visible text, picks in a labeled native list, fills a labeled field, reads the top screen
  * and the store, walks the history, runs a function in the page, takes a screenshot, and reads
  * what was shared or downloaded. Everything goes through the page itself or the test server,
  * as WebKit's WebDriver offers no start-up scripts, request interception or console events:
@@ -81,7 +81,7 @@ type Control =
 
 /**
  * Finds a control of the top layer (the open dialog, else the top screen) by what the user reads,
- * and acts on it: a list or field is set as the user's input would; a button answers its centre,
+ * and acts on it: a list or field is set as the user's input would; a button answers its center,
  * checked to be what a click there would hit. A reason comes back while it cannot be done yet.
  */
 function actOnControl(
@@ -133,7 +133,7 @@ function actOnControl(
     ...layer.querySelectorAll(control.kind === 'select' ? 'select' : 'input, select'),
   ];
   const field = fields.find((candidate) => nameOf(candidate).includes(label));
-  if (field === undefined) return `no field labelled "${label}"`;
+  if (field === undefined) return `no field labeled "${label}"`;
   if (control.kind === 'focus') {
     if (field instanceof HTMLElement) field.focus();
     return null;

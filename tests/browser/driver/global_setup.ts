@@ -125,6 +125,12 @@ export default async function setup(project: TestProject) {
   if (!existsSync(resolve(dist, 'index.html'))) {
     throw new Error('No production build in dist/: run `npm run build` first');
   }
+  const adStandInDist = resolve(
+    process.env.APP_AD_STAND_IN_DIST ?? resolve(import.meta.dirname, '../../../dist-ad-stand-in'),
+  );
+  if (!existsSync(resolve(adStandInDist, 'index.html'))) {
+    throw new Error('No tests build in dist-ad-stand-in/: run `npm run build:tests` first');
+  }
   const stops: (() => Promise<void>)[] = [];
   let browserLocation = '';
   let webkitSetup = '';
@@ -151,7 +157,7 @@ export default async function setup(project: TestProject) {
     webkitSetup = webkit.setup;
     stops.push(webkit.stop);
   }
-  const { url, server } = await serveAppForTests(dist);
+  const { url, server } = await serveAppForTests(dist, adStandInDist);
   stops.push(
     () =>
       new Promise((done) => {

@@ -17,7 +17,15 @@ export interface PageSetup {
   readonly script?: string;
   /** Markup the test server puts right after `<head>`, ahead of the page's policy. */
   readonly htmlAfterHead?: string;
+  /**
+   * The build served: the production one (the default), or the one whose web ad service takes
+   * a stand-in network the page's script installs as `window.adNetworkStandIn`.
+   */
+  readonly build?: AppBuild;
 }
+
+export type AppBuild = 'production' | 'ad-stand-in';
+const appBuilds: readonly AppBuild[] = ['production', 'ad-stand-in'];
 
 export type WebShare = 'none' | 'files' | 'refuses-files' | 'held';
 
@@ -56,6 +64,7 @@ export function toPageSetup(value: Record<string, unknown>): PageSetup {
   const serviceWorkers = oneOf(['allow', 'block'], value.serviceWorkers);
   const share = oneOf(webShares, value.share);
   const storage = oneOf(storageFaults, value.storage);
+  const build = oneOf(appBuilds, value.build);
   return {
     ...(languages === undefined ? {} : { languages }),
     ...(store === undefined ? {} : { store }),
@@ -64,6 +73,7 @@ export function toPageSetup(value: Record<string, unknown>): PageSetup {
     ...(storage === undefined ? {} : { storage }),
     ...(typeof value.script === 'string' ? { script: value.script } : {}),
     ...(typeof value.htmlAfterHead === 'string' ? { htmlAfterHead: value.htmlAfterHead } : {}),
+    ...(build === undefined ? {} : { build }),
   };
 }
 
@@ -101,7 +111,7 @@ declare global {
   }
 }
 
-/** Runs in the page, before the app; serialised, so it may use nothing from outside itself. */
+/** Runs in the page, before the app; serialized, so it may use nothing from outside itself. */
 function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
   const post = window.fetch.bind(window);
   const getItem = localStorage.getItem.bind(localStorage);

@@ -87,7 +87,7 @@ Promise.resolve()
  */
 async function startXvfb(xvfb: string): Promise<{ display: string; stop: () => Promise<void> }> {
   // No window manager: X gives the keyboard to the window under the pointer, which sits at the
-  // screen's centre, so the screen is small enough for a phone-sized window at 0,0 to cover it.
+  // screen's center, so the screen is small enough for a phone-sized window at 0,0 to cover it.
   // Without that focus, WebKit matches neither :focus nor :focus-visible.
   const server = spawn(
     xvfb,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigation, routeOfHash } from './navigation';
+import { HistoryBoundStack, routeOfHash } from './history_bound_stack';
 
 describe('hash of the address', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('navigation', () => {
     'starts on the first screen alone for the malformed hash %s',
     (hash) => {
       window.history.replaceState(null, '', `/${hash}`);
-      expect(Navigation.start(window).stack).toEqual([{ id: 0, route: undefined }]);
+      expect(HistoryBoundStack.start(window).stack).toEqual([{ id: 0, route: undefined }]);
     },
   );
 });

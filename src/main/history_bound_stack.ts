@@ -35,7 +35,7 @@ function firstScreenIdOfThisLoad(): number {
  * The screen stack, kept in step with the browser's history: every opened name pushes one entry
  * whose hash is the name, and the browser's back action removes the top screen.
  */
-export class Navigation {
+export class HistoryBoundStack {
   #stack: ScreenStack = firstStack;
   #nextId = firstScreenIdOfThisLoad();
   readonly #listeners = new Set<() => void>();
@@ -46,8 +46,8 @@ export class Navigation {
   }
 
   /** Starts on the first profile screen, with a named screen on top when the hash names one. */
-  static start(win: Window): Navigation {
-    const navigation = new Navigation(win);
+  static start(win: Window): HistoryBoundStack {
+    const navigation = new HistoryBoundStack(win);
     const deepLink = routeOfHash(win.location.hash);
     const { pathname, search } = win.location;
     win.history.replaceState({ screenId: 0 } satisfies HistoryState, '', pathname + search);
