@@ -25,7 +25,7 @@ const addressQuery = '?chunk-address';
  * written in once the chunks have their names; a chunk's name already changes with the names of
  * the chunks it loads, so it stays true to its content.
  */
-function chunkAddresses(): Plugin {
+export function chunkAddresses(): Plugin {
   let building = false;
   let root = '/';
   let base = '/';

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { chunkAddresses } from './vite.config';
 
 const browserTest = {
   environment: 'node',
@@ -27,7 +28,7 @@ const engineProject = (
 });
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), chunkAddresses()],
   test: {
     reporters: ['default', './tests/summary_reporter.ts'],
     projects: [
