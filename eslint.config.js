@@ -106,6 +106,11 @@ export default tseslint.config(
               message: 'The store and the texts serve screens; they import none.',
             },
             {
+              target: 'src/store/**',
+              from: 'src/services',
+              message: 'The services read the store; the store stands below them.',
+            },
+            {
               target: [...engineFiles, 'src/gen_l10n/**'],
               from: [
                 'src/components',

@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { isNativeShell } from '../services/platform';
 import type { StorageBackend } from './preference_store';
 
 // In a browser the plugin keeps each key in localStorage under this prefix. Its web layer is
@@ -16,8 +15,8 @@ export const capacitorBackend: StorageBackend = {
     return Preferences.set({ key, value });
   },
   watch(onChange) {
-    // A shell has one web view; in a browser, other tabs of the app share the same storage.
-    if (isNativeShell()) return;
+    // Other tabs of the app in a browser share this storage; a shell's one web view never hears
+    // the event, since it fires only in the documents that did not write.
     window.addEventListener('storage', (event) => {
       if (event.storageArea !== localStorage) return;
       if (event.key === null) onChange(null, null);
