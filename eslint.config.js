@@ -70,6 +70,22 @@ export default tseslint.config(
     },
   },
   {
+    // One order of imports in every file: Node's, then packages, then the project's own from
+    // the farthest folder in, each group alphabetical, so an import has one place to go.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Import direction, checked on the files imports resolve to. Tests may import what they test.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],

@@ -1,6 +1,6 @@
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import type { TestProjectInlineConfiguration } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { chunkAddresses } from './vite.config';
 
 const browserTest = {

@@ -1,6 +1,6 @@
-import type { QuestionName, RouteName } from './screen_table';
-import type { BooleanKey, StringKey } from '../store/keys';
 import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
+import type { BooleanKey, StringKey } from '../store/keys';
+import type { QuestionName, RouteName } from './screen_table';
 
 type QuestionBody =
   | { readonly kind: 'statement'; readonly text: LocalizedText }

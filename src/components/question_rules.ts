@@ -1,6 +1,4 @@
 import type { Lang } from '../gen_l10n/localized_text';
-import type { RouteName } from './screen_table';
-import type { PreferenceStore } from '../store/preference_store';
 import type { CodedChoice, ScoreChoice } from '../store/labels';
 import {
   imageSetLabels,
@@ -9,9 +7,11 @@ import {
   scoreChoices,
   typePreferenceChoices,
 } from '../store/labels';
+import type { PreferenceStore } from '../store/preference_store';
 import type { ChoiceTable, QuestionConfig } from './question_config';
-import type { QuestionName } from './screen_table';
 import { questionPictures } from './question_pictures';
+import type { QuestionName } from './screen_table';
+import type { RouteName } from './screen_table';
 
 export interface Choice {
   readonly label: string;

@@ -7,11 +7,11 @@ import { describe, expect, it } from 'vitest';
 import { ENNEB, ENNEC, ENNETOP } from '../enneagram_class/enneagram_questions';
 import { FFS1, FFS2, FFS6 } from '../fivefactorstress_class/ffs_questions';
 import type { Lang } from '../gen_l10n/localized_text';
-import type { RouteName } from './screen_table';
 import { MBTI1, MBTI2, MBTI3, MBTI4 } from '../mbti_class/mbti_questions';
 import { imageSetLabels } from '../store/labels';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';
+import type { RouteName } from './screen_table';
 
 /** The choice button labeled exactly `label`, its line breaks and blanks included. */
 function choice(label: string): HTMLElement {

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { TextLines } from './text_lines';
-import { phrasesOf } from './phrase_breaks';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useLocalizations } from './localizations';
-import { useScreenOpener } from './screen_opener';
-import { Screen } from './screen';
+import type { StringKey } from '../store/keys';
+import { useLoadedState, useStoreWrites } from '../store/store_hooks';
 import { ChoiceButton } from './choice_button';
+import { useLocalizations } from './localizations';
+import { phrasesOf } from './phrase_breaks';
 import { picturePath } from './picture_path';
 import type { QuestionConfig } from './question_config';
 import type { Choice } from './question_rules';
 import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
+import { Screen } from './screen';
+import { useScreenOpener } from './screen_opener';
 import type { RouteName } from './screen_table';
-import type { StringKey } from '../store/keys';
-import { useLoadedState, useStoreWrites } from '../store/store_hooks';
+import { TextLines } from './text_lines';
 import './question_screen.css';
 
 interface Stored {

@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { picturePath } from '../components/picture_path';
 import type { Lang } from '../gen_l10n/localized_text';
+import { finishedRun } from '../testing/finished_run';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';
-import { finishedRun } from '../testing/finished_run';
 import { Diagnosis } from './diagnosis';
 import { _buildDiagnosisRslt, nothingStored } from './diagnosis_result';
 

@@ -1,10 +1,10 @@
 import { Fragment, useRef } from 'react';
-import { TextLines } from '../components/text_lines';
-import { phrasesOf } from '../components/phrase_breaks';
 import { useLocalizations } from '../components/localizations';
-import { useScreenOpener } from '../components/screen_opener';
+import { phrasesOf } from '../components/phrase_breaks';
 import { picturePath } from '../components/picture_path';
 import { Screen } from '../components/screen';
+import { useScreenOpener } from '../components/screen_opener';
+import { TextLines } from '../components/text_lines';
 import { retryingImport } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
 import type { PreferenceStore } from '../store/preference_store';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '../gen_l10n/localized_text';
+import { finishedRun } from '../testing/finished_run';
 import type { DiagnosisResult, _Diagnosis } from './diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { enneagramDescriptions, noMatchingEnneagram } from './enneagram_texts';
 import { ffsFactorTexts, ffsFallbacks } from './ffs_texts';
 import { noMatchingCondition, questionDescriptions } from './mbti_texts';
-import { finishedRun } from '../testing/finished_run';
 
 const [q1, q2, q3, q4] = questionDescriptions;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '../gen_l10n/localized_text';
-import { getQ56diagnosis } from './enneagram_diagnosis';
 import { motivationChoices } from '../store/labels';
+import { getQ56diagnosis } from './enneagram_diagnosis';
 import { enneagramDescriptions, noMatchingEnneagram, type EnneagramKey } from './enneagram_texts';
 
 const languages: readonly Lang[] = ['en', 'ja', 'ko'];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
+import { typePreferenceChoices } from '../store/labels';
 import {
   getMBITdiagnosis,
   getQ1diagnosis,
@@ -7,7 +8,6 @@ import {
   getQ3diagnosis,
   getQ4diagnosis,
 } from './mbti_diagnosis';
-import { typePreferenceChoices } from '../store/labels';
 import { questionDescriptions } from './mbti_texts';
 
 const languages: readonly Lang[] = ['en', 'ja', 'ko'];

@@ -1,5 +1,5 @@
-import type { Lang } from '../gen_l10n/localized_text';
 import type { RouteName } from '../components/screen_table';
+import type { Lang } from '../gen_l10n/localized_text';
 import { motivationChoices } from '../store/labels';
 
 const secondStepByGroup: readonly RouteName[] = ['/ENNEA', '/ENNEB', '/ENNEC'];

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { RouteName } from '../components/screen_table';
 import { installBackButton } from './back_button';
 import { HistoryBoundStack } from './history_bound_stack';
-import type { RouteName } from '../components/screen_table';
 
 /** Records what the app shell was asked to do; `press` stands for the phone's back button. */
 function fakeApp() {

@@ -1,11 +1,11 @@
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { whenIdle } from '../services/when_idle';
 import { isNativeShell } from '../services/platform';
-import { MyApp } from './my_app';
-import { HistoryBoundStack } from './history_bound_stack';
+import { whenIdle } from '../services/when_idle';
 import { openPreferenceStore } from '../store/store_instance';
+import { HistoryBoundStack } from './history_bound_stack';
+import { MyApp } from './my_app';
 import { fetchScreen, prefetchScreens } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 

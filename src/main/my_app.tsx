@@ -6,9 +6,9 @@ import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_o
 import { MyHomePage } from '../profile/my_home_page';
 import type { HistoryBoundStack } from './history_bound_stack';
 import { forgetFailedScreen, reloadWhenReachable, routes } from './routes';
+import { ScreenLoadFailure } from './screen_load_failure';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
-import { ScreenLoadFailure } from './screen_load_failure';
 
 /** Only question screens fetch ahead, so this code stays out of the first screen's. */
 const loadPicturesAhead = () => import('./pictures_ahead');

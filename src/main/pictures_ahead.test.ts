@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { RouteName } from '../components/screen_table';
 import type { Lang } from '../gen_l10n/localized_text';
 import { imageSetLabels } from '../store/labels';
 import { finishedRun } from '../testing/finished_run';
-import type { RouteName } from '../components/screen_table';
 import { picturesAhead } from './pictures_ahead';
 
 const [, , thirdSet] = imageSetLabels;

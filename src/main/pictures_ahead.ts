@@ -1,10 +1,10 @@
 import { picturePath } from '../components/picture_path';
-import { questionNameOf } from '../components/screen_table';
 import { pictureOf } from '../components/question_rules';
+import { questionNameOf } from '../components/screen_table';
+import type { RouteName } from '../components/screen_table';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StringKey } from '../store/keys';
 import { openedPreferenceStore } from '../store/store_instance';
-import type { RouteName } from '../components/screen_table';
 
 type Read = (key: StringKey) => string;
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MyHomePage } from '../profile/my_home_page';
 import { routeNames } from '../components/screen_table';
+import { MyHomePage } from '../profile/my_home_page';
 import { fetchScreen, routes } from './routes';
 
 const nameOf = (screen: ComponentType | undefined) => screen?.displayName ?? screen?.name;

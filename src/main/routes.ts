@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 import { createElement, lazy, useState } from 'react';
-import { MyHomePage } from '../profile/my_home_page';
-import { retryingImport } from '../services/retrying_import';
-import { whenIdle } from '../services/when_idle';
-import mbtiAddress from '../mbti_class/mbti_questions?chunk-address';
-import enneagramAddress from '../enneagram_class/enneagram_questions?chunk-address';
-import ffsAddress from '../fivefactorstress_class/ffs_questions?chunk-address';
-import diagnosisAddress from '../diagnosis_class/diagnosis?chunk-address';
 import adviceAddress from '../advice_class/advice?chunk-address';
 import type { RouteName } from '../components/screen_table';
 import { routeNames, screenTable } from '../components/screen_table';
+import diagnosisAddress from '../diagnosis_class/diagnosis?chunk-address';
+import enneagramAddress from '../enneagram_class/enneagram_questions?chunk-address';
+import ffsAddress from '../fivefactorstress_class/ffs_questions?chunk-address';
+import mbtiAddress from '../mbti_class/mbti_questions?chunk-address';
+import { MyHomePage } from '../profile/my_home_page';
+import { retryingImport } from '../services/retrying_import';
+import { whenIdle } from '../services/when_idle';
 
 type LaterRoute = Exclude<RouteName, '/START'>;
 

@@ -1,7 +1,7 @@
-import type { LocalizedText } from '../gen_l10n/localized_text';
-import type { RouteName } from '../components/screen_table';
 import type { QuestionConfig } from '../components/question_config';
 import { screenFromRow } from '../components/question_screen';
+import type { RouteName } from '../components/screen_table';
+import type { LocalizedText } from '../gen_l10n/localized_text';
 
 /**
  * Each statement describes the E, S, T or J side of its pair; the two agreeing codes pick that

@@ -1,10 +1,10 @@
 import { useId, useState } from 'react';
-import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../components/localizations';
+import { Screen } from '../components/screen';
+import { useScreenOpener } from '../components/screen_opener';
+import { TextLines } from '../components/text_lines';
 import { leadingText } from '../gen_l10n/leading_text';
 import type { LocalizedText } from '../gen_l10n/localized_text';
-import { useScreenOpener } from '../components/screen_opener';
-import { Screen } from '../components/screen';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
 import { ChoiceList } from './choice_list';
 import type { ProfileFields } from './profile_fields';

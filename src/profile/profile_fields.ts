@@ -1,6 +1,6 @@
 import type { Lang } from '../gen_l10n/localized_text';
-import type { PreferenceStore } from '../store/preference_store';
 import { imageSetLabels } from '../store/labels';
+import type { PreferenceStore } from '../store/preference_store';
 
 export interface ProfileFields {
   readonly gender: string;

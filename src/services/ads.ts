@@ -1,5 +1,5 @@
-import { isNativeShell } from './platform';
 import type { AdService } from './ad_service';
+import { isNativeShell } from './platform';
 import { webAdService } from './web_ads';
 
 /** The build the browser tests run, which alone carries their stand-in ad network. */

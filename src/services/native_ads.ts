@@ -16,8 +16,8 @@ import {
 // The package's entry leaves this enum out, though its consent calls answer with it.
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
 import { openPreferenceStore } from '../store/store_instance';
-import type { AdService, BannerAd } from './ad_service';
 import { isChildDirected } from './ad_audience';
+import type { AdService, BannerAd } from './ad_service';
 
 type BannerEvent =
   BannerAdPluginEvents.Loaded | BannerAdPluginEvents.FailedToLoad | BannerAdPluginEvents.Closed;

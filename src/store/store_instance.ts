@@ -1,5 +1,5 @@
-import type { PreferenceStore } from './preference_store';
 import { loadPlatformStore } from './platform_store';
+import type { PreferenceStore } from './preference_store';
 
 let opening: Promise<PreferenceStore> | undefined;
 let opened: PreferenceStore | undefined;

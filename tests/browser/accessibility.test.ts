@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { describe, expect, it } from 'vitest';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, KeyName, OpenOptions } from './driver/app';
 import { engineName, openApp, withEngine } from './driver/app';
 import type { TestLang } from './question_labels';
 import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
 import { shownLabels } from './question_steps';
-import { finishedRun } from '../../src/testing/finished_run';
 
 declare global {
   interface Window {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { adviceTexts } from '../../src/advice_class/advice_texts';
 import type { AdNetworkStandIn } from '../../src/testing/ad_network_stand_in';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions } from './driver/app';
 import { openApp, phoneViewport, withEngine } from './driver/app';
-import { finishedRun } from '../../src/testing/finished_run';
 
 withEngine();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, reopenApp, withEngine } from './driver/app';
-import { finishedRun } from '../../src/testing/finished_run';
 import { answer, shownLabels } from './question_steps';
 import { decodedPngSize, openResultPage, shareLabel, storedResultFile } from './result_page';
 import { answerAllQuestions, fillProfile, resultTexts, sampleRun } from './run_driver';

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions } from './driver/app';
 import { openApp, reopenApp } from './driver/app';
-import { finishedRun } from '../../src/testing/finished_run';
 
 /**
  * The result page of `finishedRun` (or of the given store), in a new profile or in a new tab of

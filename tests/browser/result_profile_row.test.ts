@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
 import { inkBands, inkRows, picturesLoaded } from './layout_driver';
 import type { Box } from './layout_driver';
 import { deviceLanguages } from './question_labels';
-import { finishedRun } from '../../src/testing/finished_run';
 
 withEngine();
 

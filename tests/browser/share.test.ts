@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
 import { phoneViewport, withEngine } from './driver/app';
-import { finishedRun } from '../../src/testing/finished_run';
 import {
   openResultPage,
   pngSize,

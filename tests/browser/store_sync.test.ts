@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { finishedRun } from '../../src/testing/finished_run';
 import { openApp, reopenApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
-import { finishedRun } from '../../src/testing/finished_run';
 
 withEngine();
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
 import type { TestLang } from './question_labels';
-import { screenState } from './question_steps';
 import {
   agreementLabels,
   deviceLanguages,
@@ -10,6 +9,7 @@ import {
   scoreLabels,
   titleWords,
 } from './question_labels';
+import { screenState } from './question_steps';
 
 withEngine();
 

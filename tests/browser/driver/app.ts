@@ -15,8 +15,8 @@
  */
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { Engine, EngineName, EnginePage, EngineProfile, KeyName, Viewport } from './engine';
-import { connectChromium, launchGecko } from './puppeteer_engine';
 import type { PageSetup, RecordedShare } from './probe';
+import { connectChromium, launchGecko } from './puppeteer_engine';
 import { testRoutePrefix } from './test_pages';
 import type { PageReport, RequestFault } from './test_pages';
 import { launchWebKit } from './webkit_engine';
