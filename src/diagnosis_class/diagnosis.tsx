@@ -5,27 +5,17 @@ import { picturePath } from '../components/picture_path';
 import { Screen } from '../components/screen';
 import { useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
-import { retryingImport } from '../services/retrying_import';
-import { whenIdle } from '../services/when_idle';
 import type { PreferenceStore } from '../store/preference_store';
 import { useLoadedState } from '../store/store_hooks';
 import type { _Diagnosis } from './diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { diagnosisTexts as texts } from './diagnosis_texts';
 import { ProfileLine } from './profile_line';
-import shareAddress from './share_result?chunk-address';
+import { useAreaShare } from './use_area_share';
 import './diagnosis.css';
 
 /** Every box of the result area has the page color, so the shared picture has no holes. */
 const resultBackground = '#E8F9DC';
-
-const loadShare = retryingImport(() => import('./share_result'), shareAddress);
-
-/**
- * A press while a share is under way, from the first fetch of its code to the hand-over to the
- * share sheet, is ignored, so the result file is never written twice at once.
- */
-let shareUnderWay = false;
 
 /** All fifteen values in one step, "" for an absent key. */
 function _loadSavedValue(store: PreferenceStore): _Diagnosis {
@@ -45,41 +35,10 @@ export function Diagnosis() {
   const result = _buildDiagnosisRslt(values, lang);
   const lines = (text: string) => ({ text, phrases: phrasesOf(text, lang) });
 
-  const prepared = useRef(false);
-  // The capture code is large and only needed on a press. A user scrolls down the result to
-  // reach the share button: that is when it is fetched and the area drawn for it, once idle.
-  const prepareShare = () => {
-    if (prepared.current) return;
-    prepared.current = true;
-    whenIdle(() => {
-      loadShare().then(
-        (share) => {
-          share.prepareShare(area.current, resultBackground);
-        },
-        (error: unknown) => {
-          // The next scroll, or the press, loads it again.
-          prepared.current = false;
-          console.warn('The share code could not be loaded', error);
-        },
-      );
-    });
-  };
-
-  const share = () => {
-    if (shareUnderWay) return;
-    shareUnderWay = true;
-    loadShare()
-      .then(({ shareResultArea }) => shareResultArea(area.current, resultBackground))
-      .catch((error: unknown) => {
-        console.warn('The share code could not be loaded', error);
-      })
-      .finally(() => {
-        shareUnderWay = false;
-      });
-  };
+  const { prepare, share } = useAreaShare(area, resultBackground);
 
   return (
-    <Screen title={l10n.text(texts.title)} onBodyScroll={prepareShare}>
+    <Screen title={l10n.text(texts.title)} onBodyScroll={prepare}>
       <div className="result-area" ref={area}>
         <div className="result-bar framed" />
         <div className="result-profile framed">
