@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
+import { afterPaint } from './after_paint';
 import type { AppPage, KeyName, OpenOptions } from './driver/app';
 import { engineName, openApp, withEngine } from './driver/app';
 import type { TestLang } from './question_labels';
@@ -430,6 +431,8 @@ describe('text at 200 % zoom', () => {
       // The phone's 360 × 740 at twice the size: half as many CSS pixels each way.
       await app.setViewport({ width: 180, height: 370 });
       await expect.poll(() => app.evaluate(() => innerWidth)).toBe(180);
+      // Lines that refit to a new width do so in the next frame, before it is painted.
+      await afterPaint(app);
       const clipped = await clippedTexts(app);
       expect(clipped.filter((box) => box.text !== scaleHint)).toEqual([]);
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { afterPaint } from './after_paint';
 import { engineName, openApp, phoneViewport, withEngine } from './driver/app';
 import type { AppPage } from './driver/app';
 import type { TestLang } from './question_labels';
@@ -159,16 +160,7 @@ describe('choice label size', () => {
       const fitAt = async (width: number) => {
         await app.setViewport({ width, height: phoneViewport.height });
         // The refit follows the resize within a frame or two.
-        await app.evaluate(
-          () =>
-            new Promise<null>((done) =>
-              requestAnimationFrame(() => {
-                requestAnimationFrame(() => {
-                  done(null);
-                });
-              }),
-            ),
-        );
+        await afterPaint(app);
         return (await app.onScreen(measureLabels)).map((label) => ({
           shown: { fontSize: label.fontSize, cut: label.fullHeight > label.height + 0.5 },
           expected:

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
+import { afterPaint } from './after_paint';
 import { openApp, reopenApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
 
@@ -42,19 +43,6 @@ async function shownProfile(app: AppPage): Promise<string[]> {
 function storedProfile(app: AppPage): Promise<(string | null)[]> {
   return Promise.all(profileKeys.map((key) => app.stored(key)));
 }
-
-/** Lets every frame queued so far be drawn, so the screen shows what the app last set. */
-const afterPaint = (app: AppPage) =>
-  app.evaluate(
-    () =>
-      new Promise<null>((resolve) => {
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            resolve(null);
-          }),
-        );
-      }),
-  );
 
 describe('profile changes made before the store has opened', () => {
   it.each([
