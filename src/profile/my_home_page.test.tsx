@@ -121,6 +121,29 @@ describe('starting a run', () => {
   });
 });
 
+describe('a press or a change right as the store opens', () => {
+  // The store has answered, the screen has not drawn the loaded profile yet.
+  it('starts with the stored profile, not the one drawn before it', async () => {
+    const rendered = renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
+    await rendered.openStore();
+    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis →' }));
+    expect(rendered.opened).toEqual(['/MBTI1']);
+    expect(dialogIsOpen(rendered.container)).toBe(false);
+  });
+
+  it('writes the change over the stored profile, keeping the rest of it', async () => {
+    const rendered = renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
+    await rendered.openStore();
+    choose('Age (required)', '20s-30s');
+    await rendered.persisted();
+    const keys = ['GENDER', 'USER_AGE', 'NICKNAME', 'SEL_PIC'] as const;
+    expect(Object.fromEntries(keys.map((key) => [key, rendered.store.getString(key)]))).toEqual({
+      ...profile,
+      USER_AGE: '20s-30s',
+    });
+  });
+});
+
 describe('the last result', () => {
   it.each([
     { label: 'is offered after a completed run', stored: { NOT1stTime: 'true' }, offered: true },

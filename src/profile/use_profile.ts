@@ -17,10 +17,17 @@ export function useProfile(lang: Lang): {
   withLoadedFields: (action: (fields: ProfileFields) => void) => void;
 } {
   const [loadLang] = useState(lang);
-  const [fields, setFields] = useState(() => {
+  const [fields, setShownFields] = useState(() => {
     const store = openedPreferenceStore();
     return store === undefined ? emptyProfile : loadProfile(store, lang);
   });
+  // What the screen is about to show: a press or change that comes between the store's answer
+  // and the next render must build on the loaded fields, not on the ones last drawn.
+  const latest = useRef(fields);
+  const setFields = (next: ProfileFields) => {
+    latest.current = next;
+    setShownFields(next);
+  };
   const loaded = useRef(openedPreferenceStore() !== undefined);
   const changedBeforeLoad = useRef<ProfileChange | undefined>(undefined);
   const actionsBeforeLoad = useRef<((fields: ProfileFields) => void)[]>([]);
@@ -40,8 +47,8 @@ export function useProfile(lang: Lang): {
         for (const action of actionsBeforeLoad.current.splice(0)) action(next);
       }
       unsubscribe = store.subscribe(() => {
-        const latest = loadProfile(store, loadLang);
-        setFields((shown) => (sameProfile(shown, latest) ? shown : latest));
+        const stored = loadProfile(store, loadLang);
+        if (!sameProfile(latest.current, stored)) setFields(stored);
       });
     });
     return () => {
@@ -54,16 +61,16 @@ export function useProfile(lang: Lang): {
     const store = openedPreferenceStore();
     if (!loaded.current || store === undefined) {
       changedBeforeLoad.current = { ...changedBeforeLoad.current, ...change };
-      setFields((shown) => ({ ...shown, ...change }));
+      setFields({ ...latest.current, ...change });
       return;
     }
-    const next = { ...fields, ...change };
+    const next = { ...latest.current, ...change };
     setFields(next);
     saveProfile(store, next);
   };
 
   const withLoadedFields = (action: (fields: ProfileFields) => void) => {
-    if (loaded.current) action(fields);
+    if (loaded.current) action(latest.current);
     else actionsBeforeLoad.current.push(action);
   };
 

@@ -22,6 +22,18 @@ export function setOpenedPreferenceStore(store: PreferenceStore): void {
   opened = store;
 }
 
+/**
+ * Makes `opening` the store's opening from now on, not yet answered, as on a start whose store
+ * code is still on its way. For component tests, as the one above.
+ */
+export function setOpeningPreferenceStore(pending: Promise<PreferenceStore>): void {
+  opened = undefined;
+  opening = pending.then((store) => {
+    opened = store;
+    return store;
+  });
+}
+
 /** The store if it is already open, so a screen can show stored values in its first frame. */
 export function openedPreferenceStore(): PreferenceStore | undefined {
   return opened;

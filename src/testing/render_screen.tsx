@@ -8,7 +8,7 @@ import type { RouteName } from '../components/screen_table';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { BooleanKey, StringKey } from '../store/keys';
 import { PreferenceStore } from '../store/preference_store';
-import { setOpenedPreferenceStore } from '../store/store_instance';
+import { setOpenedPreferenceStore, setOpeningPreferenceStore } from '../store/store_instance';
 import { recordingBackend } from './recording_backend';
 
 /** Stored texts by key; a flag is stored as "true" or "false". */
@@ -20,6 +20,11 @@ export interface RenderedScreen extends RenderResult {
   /** Every name the screen asked to fetch ahead, in order. */
   readonly prefetched: readonly RouteName[];
   readonly store: PreferenceStore;
+  /**
+   * With `storeOpensLater`, lets the store answer and its answer reach the screen's code, but
+   * not yet a new rendering, as when a press comes right after the store has opened.
+   */
+  openStore(): Promise<void>;
   /** The writes that reached the platform layer, in the order they landed, once all have. */
   persisted(): Promise<readonly (readonly [string, string])[]>;
 }
@@ -35,12 +40,21 @@ afterEach(() => {
  */
 export function renderScreen(
   screen: ReactElement,
-  { lang = 'en', stored = {} }: { lang?: Lang; stored?: StoredValues } = {},
+  {
+    lang = 'en',
+    stored = {},
+    storeOpensLater = false,
+  }: { lang?: Lang; stored?: StoredValues; storeOpensLater?: boolean } = {},
 ): RenderedScreen {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([lang]);
   const { backend, landed } = recordingBackend();
   const store = new PreferenceStore(backend, new Map(Object.entries(stored)));
-  setOpenedPreferenceStore(store);
+  let answer: (opened: PreferenceStore) => void = () => undefined;
+  const storeOpened = new Promise<PreferenceStore>((resolve) => {
+    answer = resolve;
+  });
+  if (storeOpensLater) setOpeningPreferenceStore(storeOpened);
+  else setOpenedPreferenceStore(store);
   const opened: RouteName[] = [];
   const prefetched: RouteName[] = [];
   const opener: ScreenOpener = {
@@ -61,6 +75,12 @@ export function renderScreen(
     opened,
     prefetched,
     store,
+    async openStore() {
+      answer(store);
+      await storeOpened;
+      // The screen's own `then` on the opening runs a step later.
+      for (let step = 0; step < 3; step += 1) await Promise.resolve();
+    },
     async persisted() {
       await store.flushed();
       return landed;
