@@ -2,6 +2,7 @@ import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isNativeShell } from '../services/platform';
+import { watchFailedLinks } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
 import { openPreferenceStore } from '../store/store_instance';
 import { HistoryBoundStack } from './history_bound_stack';
@@ -10,6 +11,7 @@ import { fetchScreen, prefetchScreens } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 
 registerServiceWorker();
+watchFailedLinks(document);
 
 const root = document.getElementById('root');
 if (root !== null) {

@@ -159,19 +159,23 @@ describe('a screen whose code fails to load', () => {
     await expect.poll(() => app.title()).toBe('At the beginning');
   });
 
-  // WebKit keeps the failed shared chunk even across a reload, so only a new start of the app
-  // loads it there.
-  it.skipIf(engineName() === 'webkit')(
-    'loads a shared chunk that failed afresh on a retry, by reloading the page (not WebKit)',
-    async () => {
-      const app = await openWithQuestionCodeFailing({ store: readyProfile }, sharedQuestionCode);
-      await app.press('Start diagnosis →');
-      await expect.poll(() => app.title()).toBe('Connection problem');
-      await app.fault(sharedQuestionCode, 'none');
-      await app.press('Try again');
-      await expect.poll(() => app.title()).toBe('Question : 1/12');
-      await app.press('Not really');
-      await expect.poll(() => app.buttons()).toContain('Go->');
-    },
-  );
+  it('loads a shared chunk that failed afresh on a retry', async () => {
+    const app = await openWithQuestionCodeFailing({ store: readyProfile }, sharedQuestionCode);
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.title()).toBe('Connection problem');
+    await app.fault(sharedQuestionCode, 'none');
+    await app.press('Try again');
+    await expect.poll(() => app.title()).toBe('Question : 1/12');
+    // The template's style sheet failed with its code, and is in place now too.
+    await expect
+      .poll(() =>
+        app.onScreen((screen) => {
+          const hint = screen.querySelector('.scale-hint');
+          return hint === null ? '' : getComputedStyle(hint).whiteSpace;
+        }),
+      )
+      .toBe('pre');
+    await app.press('Not really');
+    await expect.poll(() => app.buttons()).toContain('Go->');
+  });
 });
