@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import type { TestProjectInlineConfiguration } from 'vitest/config';
-import { chunkAddresses } from './vite.config';
+import { chunkAddresses } from './vite.config.ts';
 
 const browserTest = {
   environment: 'node',
