@@ -5,28 +5,24 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** The screens; only the routes table in main/ and component tests import them. */
-const screenFiles = [
-  'src/profile/my_home_page.tsx',
-  'src/mbti_class/mbti_questions.ts',
-  'src/enneagram_class/enneagram_questions.ts',
-  'src/fivefactorstress_class/ffs_questions.ts',
-  'src/diagnosis_class/diagnosis.tsx',
-  'src/advice_class/advice.tsx',
+/** The folders of screens; only the routes table in main/ imports them. */
+const screenFolders = [
+  'profile',
+  'mbti_class',
+  'enneagram_class',
+  'fivefactorstress_class',
+  'diagnosis_class',
+  'advice_class',
 ];
 
-/** The diagnosis engine and the tables it reads: plain functions of the values and language. */
-const engineFiles = [
-  'src/diagnosis_class/diagnosis_result.ts',
-  'src/diagnosis_class/diagnosis_texts.ts',
-  'src/diagnosis_class/enneagram_diagnosis.ts',
-  'src/diagnosis_class/enneagram_texts.ts',
-  'src/diagnosis_class/ffs_diagnosis.ts',
-  'src/diagnosis_class/ffs_texts.ts',
-  'src/diagnosis_class/mbti_diagnosis.ts',
-  'src/diagnosis_class/mbti_texts.ts',
-  'src/diagnosis_class/result_pictures.ts',
-  'src/store/labels.ts',
+/**
+ * Plain functions of the values and the language, free of screens and of I/O: the diagnosis
+ * engine, the texts (all but the React provider), and the store's keys and labels.
+ */
+const pureCode = [
+  'src/diagnosis_class/engine/**',
+  'src/gen_l10n/**/!(*.test).ts',
+  'src/store/{keys,labels}.ts',
 ];
 
 const questionFamilies = [
@@ -101,11 +97,11 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            {
-              target: 'src/!(main)/**',
-              from: screenFiles,
+            ...screenFolders.map((folder) => ({
+              target: `src/!(main|${folder})/**`,
+              from: `src/${folder}`,
               message: 'Screens are reached through the routes table only.',
-            },
+            })),
             {
               target: 'src/!(main)/**',
               from: 'src/main',
@@ -118,7 +114,7 @@ export default tseslint.config(
             },
             {
               target: ['src/store/**', 'src/gen_l10n/**'],
-              from: [...screenFiles, 'src/components'],
+              from: [...screenFolders.map((folder) => `src/${folder}`), 'src/components'],
               message: 'The store and the texts serve screens; they import none.',
             },
             {
@@ -127,19 +123,18 @@ export default tseslint.config(
               message: 'The services read the store; the store stands below them.',
             },
             {
-              target: [...engineFiles, 'src/gen_l10n/**'],
+              target: pureCode,
               from: [
-                'src/components',
-                'src/profile',
-                'src/advice_class',
-                'src/services',
-                'src/main',
-                'src/store/preference_store.ts',
-                'src/store/platform_store.ts',
-                'src/store/store_instance.ts',
-                'src/store/store_hooks.ts',
-                'src/store/capacitor_backend.ts',
-                ...screenFiles,
+                'src/components/**',
+                'src/main/**',
+                'src/services/**',
+                'src/store/!(keys|labels).ts',
+                'src/gen_l10n/*.tsx',
+                ...screenFolders
+                  .filter((folder) => folder !== 'diagnosis_class')
+                  .map((folder) => `src/${folder}/**`),
+                'src/diagnosis_class/!(engine)/**',
+                'src/diagnosis_class/*',
               ],
               message: 'The engine and the texts stay free of screens and of I/O.',
             },
@@ -150,7 +145,7 @@ export default tseslint.config(
   },
   {
     // The engine and the texts use no UI and no platform.
-    files: [...engineFiles, 'src/gen_l10n/**'],
+    files: pureCode,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { mbtiTypes } from '../../src/diagnosis_class/mbti_texts';
-import { typePicture } from '../../src/diagnosis_class/result_pictures';
+import { mbtiTypes } from '../../src/diagnosis_class/engine/mbti_texts';
+import { typePicture } from '../../src/diagnosis_class/engine/result_pictures';
 import { pictureNamesInTree } from './picture_references.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));

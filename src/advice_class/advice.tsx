@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocalizations } from '../components/localizations';
-import { phrasesOf } from '../components/phrase_breaks';
 import { Screen } from '../components/screen';
 import { useIsActiveScreen, useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
+import { useLocalizations } from '../gen_l10n/localizations';
+import { phrasesOf } from '../gen_l10n/phrase_breaks';
 import { AdmobHelper } from '../services/admob_helper';
 import { platformAdService } from '../services/ads';
 import { adviceTexts as texts } from './advice_texts';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../gen_l10n/localizations';
+import { phrasesOf } from '../gen_l10n/phrase_breaks';
 import type { StringKey } from '../store/keys';
 import { useLoadedState, useStoreWrites } from '../store/store_hooks';
 import { ChoiceButton } from './choice_button';
-import { useLocalizations } from './localizations';
-import { phrasesOf } from './phrase_breaks';
 import { picturePath } from './picture_path';
 import type { QuestionConfig } from './question_config';
 import type { Choice } from './question_rules';

@@ -7,7 +7,7 @@ import { finishedRun } from '../testing/finished_run';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';
 import { Diagnosis } from './diagnosis';
-import { _buildDiagnosisRslt, nothingStored } from './diagnosis_result';
+import { _buildDiagnosisRslt, nothingStored } from './engine/diagnosis_result';
 
 const headings: Readonly<Record<Lang, readonly [string, string, string]>> = {
   en: ['MBTI diagnosis results', 'Enneagram test results', 'FFS theory analysis results'],

@@ -2,9 +2,9 @@ import type { RefObject } from 'react';
 import { useRef } from 'react';
 import { retryingImport } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
-import shareAddress from './share_result?chunk-address';
+import shareAddress from './share/share_result?chunk-address';
 
-const loadShare = retryingImport(() => import('./share_result'), shareAddress);
+const loadShare = retryingImport(() => import('./share/share_result'), shareAddress);
 
 /**
  * A press while a share is under way, from the first fetch of its code to the hand-over to the

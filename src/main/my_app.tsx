@@ -1,8 +1,8 @@
 import { Suspense, startTransition, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { LocalizationsProvider } from '../components/localizations';
 import type { ScreenOpener } from '../components/screen_opener';
 import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
+import { LocalizationsProvider } from '../gen_l10n/localizations';
 import { MyHomePage } from '../profile/my_home_page';
 import type { HistoryBoundStack } from './history_bound_stack';
 import { forgetFailedScreen, reloadWhenReachable, routes } from './routes';

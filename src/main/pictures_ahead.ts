@@ -10,7 +10,7 @@ type Read = (key: StringKey) => string;
 
 /** The result's pictures follow from the answers; its code loads only with the result page. */
 const loadedResultPictures = (read: Read, lang: Lang) =>
-  import('../diagnosis_class/result_pictures').then((pictures) =>
+  import('../diagnosis_class/engine/result_pictures').then((pictures) =>
     pictures.resultPictures(read, lang),
   );
 

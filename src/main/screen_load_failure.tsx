@@ -1,7 +1,7 @@
 import type { FallbackProps } from 'react-error-boundary';
-import { useLocalizations } from '../components/localizations';
 import { Screen } from '../components/screen';
 import { TextLines } from '../components/text_lines';
+import { useLocalizations } from '../gen_l10n/localizations';
 import type { LocalizedText } from '../gen_l10n/localized_text';
 
 const texts = {

@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
-import { useLocalizations } from '../components/localizations';
 import { Screen } from '../components/screen';
 import { useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
 import { leadingText } from '../gen_l10n/leading_text';
+import { useLocalizations } from '../gen_l10n/localizations';
 import type { LocalizedText } from '../gen_l10n/localized_text';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
 import { ChoiceList } from './choice_list';

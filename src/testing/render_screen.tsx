@@ -1,10 +1,10 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
-import { LocalizationsProvider } from '../components/localizations';
 import type { ScreenOpener } from '../components/screen_opener';
 import { ScreenOpenerContext } from '../components/screen_opener';
 import type { RouteName } from '../components/screen_table';
+import { LocalizationsProvider } from '../gen_l10n/localizations';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { BooleanKey, StringKey } from '../store/keys';
 import { PreferenceStore } from '../store/preference_store';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ffsFactorTexts } from '../../src/diagnosis_class/ffs_texts';
-import { questionDescriptions } from '../../src/diagnosis_class/mbti_texts';
+import { ffsFactorTexts } from '../../src/diagnosis_class/engine/ffs_texts';
+import { questionDescriptions } from '../../src/diagnosis_class/engine/mbti_texts';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
 import { recordStoreWrites, storeWrites } from './question_steps';

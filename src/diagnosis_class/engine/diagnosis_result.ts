@@ -1,6 +1,6 @@
-import { leadingText } from '../gen_l10n/leading_text';
-import type { Lang } from '../gen_l10n/localized_text';
-import type { StringKey } from '../store/keys';
+import { leadingText } from '../../gen_l10n/leading_text';
+import type { Lang } from '../../gen_l10n/localized_text';
+import type { StringKey } from '../../store/keys';
 import { diagnosisTexts as texts } from './diagnosis_texts';
 import { getQ56diagnosis } from './enneagram_diagnosis';
 import { getFFSdiagnosis } from './ffs_diagnosis';

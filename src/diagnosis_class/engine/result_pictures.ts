@@ -1,6 +1,6 @@
-import type { Lang } from '../gen_l10n/localized_text';
-import type { StringKey } from '../store/keys';
-import { ageLabels, genderLabels, indexOfLabel } from '../store/labels';
+import type { Lang } from '../../gen_l10n/localized_text';
+import type { StringKey } from '../../store/keys';
+import { ageLabels, genderLabels, indexOfLabel } from '../../store/labels';
 import { getMBITdiagnosis } from './mbti_diagnosis';
 import { mbtiTypes } from './mbti_texts';
 

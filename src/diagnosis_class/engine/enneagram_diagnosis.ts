@@ -1,4 +1,4 @@
-import type { Lang } from '../gen_l10n/localized_text';
+import type { Lang } from '../../gen_l10n/localized_text';
 import { enneagramDescriptions, enneagramKeys, noMatchingEnneagram } from './enneagram_texts';
 
 /**

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { isNativeShell } from '../services/platform';
+import { isNativeShell } from '../../services/platform';
 import type { ResultFile } from './documents_file';
 
 export interface ShareRequest {

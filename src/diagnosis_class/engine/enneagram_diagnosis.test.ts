@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../gen_l10n/localized_text';
-import { motivationChoices } from '../store/labels';
+import type { Lang } from '../../gen_l10n/localized_text';
+import { motivationChoices } from '../../store/labels';
 import { getQ56diagnosis } from './enneagram_diagnosis';
 import { enneagramDescriptions, noMatchingEnneagram, type EnneagramKey } from './enneagram_texts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
-import { typePreferenceChoices } from '../store/labels';
+import type { Lang, LocalizedText } from '../../gen_l10n/localized_text';
+import { typePreferenceChoices } from '../../store/labels';
 import {
   getMBITdiagnosis,
   getQ1diagnosis,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../gen_l10n/localized_text';
-import { scoreChoices, type ScoreChoice } from '../store/labels';
+import type { Lang } from '../../gen_l10n/localized_text';
+import { scoreChoices, type ScoreChoice } from '../../store/labels';
 import {
   getBendiagnosis,
   getFFSdiagnosis,

@@ -1,5 +1,5 @@
-import { sameInAll, type LocalizedText } from '../gen_l10n/localized_text';
-import { typePreferenceChoices } from '../store/labels';
+import { sameInAll, type LocalizedText } from '../../gen_l10n/localized_text';
+import { typePreferenceChoices } from '../../store/labels';
 
 /** The codes the type-preference screens store, most agreeing first. */
 export const answerCodes = typePreferenceChoices.map((choice) => choice.code);

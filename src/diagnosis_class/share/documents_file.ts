@@ -1,7 +1,7 @@
 import type { FilesystemPlugin, WriteFileOptions, WriteFileResult } from '@capacitor/filesystem';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
-import { isNativeShell } from '../services/platform';
+import { isNativeShell } from '../../services/platform';
 import { withTimeout } from './with_timeout';
 
 const resultFileName = 'my_diagonosis.png';

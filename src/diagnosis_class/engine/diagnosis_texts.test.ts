@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { motivationDescriptions } from '../enneagram_class/motivation_descriptions';
-import type { Lang, LocalizedText } from '../gen_l10n/localized_text';
+import { motivationDescriptions } from '../../enneagram_class/motivation_descriptions';
+import type { Lang, LocalizedText } from '../../gen_l10n/localized_text';
 import { enneagramDescriptions, enneagramKeys } from './enneagram_texts';
 import {
   describedScores,

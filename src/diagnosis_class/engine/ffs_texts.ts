@@ -1,4 +1,4 @@
-import type { LocalizedText } from '../gen_l10n/localized_text';
+import type { LocalizedText } from '../../gen_l10n/localized_text';
 
 export const ffsFactors = [
   'condensing',

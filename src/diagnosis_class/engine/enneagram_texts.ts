@@ -1,5 +1,5 @@
-import { sameInAll, type LocalizedText } from '../gen_l10n/localized_text';
-import { motivationChoices } from '../store/labels';
+import { sameInAll, type LocalizedText } from '../../gen_l10n/localized_text';
+import { motivationChoices } from '../../store/labels';
 
 type MotivationCode = (typeof motivationChoices)[number]['code'];
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
-import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import { appLocalizationsDelegate, resolveLanguage } from '../gen_l10n/app_localizations';
+import type { AppLocalizations } from './app_localizations';
+import { appLocalizationsDelegate, resolveLanguage } from './app_localizations';
 import { preferredLocales } from './device_locales';
 
 function deviceLocalizations(): AppLocalizations {

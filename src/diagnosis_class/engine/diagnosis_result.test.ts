@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../gen_l10n/localized_text';
-import { finishedRun } from '../testing/finished_run';
+import type { Lang } from '../../gen_l10n/localized_text';
+import { finishedRun } from '../../testing/finished_run';
 import type { DiagnosisResult, _Diagnosis } from './diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './diagnosis_result';
 import { enneagramDescriptions, noMatchingEnneagram } from './enneagram_texts';

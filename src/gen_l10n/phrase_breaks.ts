@@ -1,5 +1,5 @@
 import { Parser, jaModel } from 'budoux';
-import type { Lang } from '../gen_l10n/localized_text';
+import type { Lang } from './localized_text';
 
 let japanese: Parser | undefined;
 

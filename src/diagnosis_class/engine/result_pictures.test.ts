@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../gen_l10n/localized_text';
+import type { Lang } from '../../gen_l10n/localized_text';
 import { mbtiTypes } from './mbti_texts';
 import { avatarPicture, resultPictures, typePicture } from './result_pictures';
 

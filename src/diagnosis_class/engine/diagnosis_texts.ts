@@ -1,5 +1,5 @@
-import type { LocalizedText } from '../gen_l10n/localized_text';
-import { sameInAll } from '../gen_l10n/localized_text';
+import type { LocalizedText } from '../../gen_l10n/localized_text';
+import { sameInAll } from '../../gen_l10n/localized_text';
 
 export const diagnosisTexts = {
   title: { en: 'Diagnosis', ja: '診断結果', ko: '진단 결과' },

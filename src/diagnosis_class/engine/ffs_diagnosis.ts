@@ -1,5 +1,5 @@
-import type { Lang } from '../gen_l10n/localized_text';
-import { findByLabel, scoreChoices, type ScoreChoice } from '../store/labels';
+import type { Lang } from '../../gen_l10n/localized_text';
+import { findByLabel, scoreChoices, type ScoreChoice } from '../../store/labels';
 import {
   describedScores,
   ffsFactorTexts,
