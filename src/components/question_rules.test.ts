@@ -142,8 +142,9 @@ describe('saveAnswer', () => {
   };
 
   it('persists the steps in their order, readable at once', async () => {
-    const { backend, landed: writes } = recordingBackend();
-    const store = new PreferenceStore(backend, new Map([['ENNE_AAA', 'Now\n=A=']]));
+    const { backend, landed: writes } = recordingBackend({ ENNE_AAA: 'Now\n=A=' });
+    const store = new PreferenceStore(Promise.resolve(backend));
+    await store.loaded;
     saveAnswer(store, config, { label: 'Now\n=C=', code: '2' });
     expect(store.getString('ENNextAns')).toBe('2');
     await store.flushed();

@@ -7,7 +7,7 @@ import {
   scoreChoices,
   typePreferenceChoices,
 } from '../store/labels';
-import type { PreferenceStore } from '../store/preference_store';
+import type { StoreAccess } from '../store/preference_store';
 import type { ChoiceTable, QuestionConfig } from './question_config';
 import { questionPictures } from './question_pictures';
 import type { QuestionName } from './screen_table';
@@ -55,7 +55,7 @@ export interface Answer {
 }
 
 /** Go's writes, in the screen's order; nothing waits for them to persist. */
-export function saveAnswer(store: PreferenceStore, config: QuestionConfig, answer: Answer): void {
+export function saveAnswer(store: StoreAccess, config: QuestionConfig, answer: Answer): void {
   for (const step of config.writes) {
     switch (step.write) {
       case 'label':

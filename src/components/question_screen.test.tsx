@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The fade is for the browser tests; happy-dom reports a canceled one as an unhandled error.
 // @vitest-environment-options {"settings":{"device":{"prefersReducedMotion":"reduce"}}}
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ENNEB, ENNEC, ENNETOP } from '../enneagram_class/enneagram_questions';
@@ -114,7 +114,7 @@ describe('Go', () => {
       opens: '/Diagnosis',
     },
   ])('$label', async ({ Screen, lang, press, writes, opens }) => {
-    const rendered = renderScreen(<Screen />, { lang });
+    const rendered = await renderScreen(<Screen />, { lang });
     fireEvent.click(choice(press));
     fireEvent.click(screen.getByRole('button', { name: goLabel[lang] }));
     expect(rendered.opened).toEqual([opens]);
@@ -122,7 +122,7 @@ describe('Go', () => {
   });
 
   it('stores the last of several presses', async () => {
-    const rendered = renderScreen(<MBTI3 />);
+    const rendered = await renderScreen(<MBTI3 />);
     fireEvent.click(choice('I think so now'));
     fireEvent.click(choice("I don't think so now"));
     fireEvent.click(screen.getByRole('button', { name: 'Go->' }));
@@ -130,6 +130,39 @@ describe('Go', () => {
       ['MBTI_3', "I don't think so now"],
       ['Q3ans', '3'],
     ]);
+  });
+});
+
+describe('Go while the store is still opening', () => {
+  it('keeps the answer and persists it once the stored values are in', async () => {
+    const rendered = await renderScreen(<MBTI1 />, {
+      stored: { MBTI_1: 'I kind of think so', Q1ans: '1', GENDER: 'male' },
+      storeOpensLater: true,
+    });
+    fireEvent.click(choice('Not really'));
+    fireEvent.click(screen.getByRole('button', { name: 'Go->' }));
+    expect(rendered.opened).toEqual(['/MBTI2']);
+    await rendered.openStore();
+    expect(rendered.store.getString('MBTI_1')).toBe('Not really');
+    expect(rendered.store.getString('GENDER')).toBe('male');
+    expect(await rendered.persisted()).toEqual([
+      ['MBTI_1', 'Not really'],
+      ['Q1ans', '2'],
+    ]);
+  });
+
+  it('marks the stored answer once it arrives, unless a choice was pressed', async () => {
+    const stored = { MBTI_2: 'Not really' };
+    const untouched = await renderScreen(<MBTI2 />, { stored, storeOpensLater: true });
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+    await act(() => untouched.openStore());
+    expect(screen.getByRole('button', { pressed: true }).textContent).toBe('Not really');
+    untouched.unmount();
+
+    const pressed = await renderScreen(<MBTI2 />, { stored, storeOpensLater: true });
+    fireEvent.click(choice('I think so now'));
+    await act(() => pressed.openStore());
+    expect(screen.getByRole('button', { pressed: true }).textContent).toBe('I think so now');
   });
 });
 
@@ -142,8 +175,8 @@ describe('fetching ahead', () => {
       prefetched: ['/ENNEA', '/ENNEB', '/ENNEC'],
     },
     { label: 'the last question asks for the result', Screen: FFS6, prefetched: ['/Diagnosis'] },
-  ])('$label', ({ Screen, prefetched }) => {
-    const rendered = renderScreen(<Screen />);
+  ])('$label', async ({ Screen, prefetched }) => {
+    const rendered = await renderScreen(<Screen />);
     expect(rendered.prefetched).toEqual(prefetched);
   });
 });
@@ -181,7 +214,7 @@ describe('Back', () => {
       opens: '/ENNETOP',
     },
   ])('$label', async ({ Screen, stored, opens }) => {
-    const rendered = renderScreen(<Screen />, stored === undefined ? {} : { stored });
+    const rendered = await renderScreen(<Screen />, stored === undefined ? {} : { stored });
     pressAnyChoice();
     fireEvent.click(screen.getByRole('button', { name: '<-Back' }));
     expect(rendered.opened).toEqual([opens]);
@@ -192,8 +225,8 @@ describe('Back', () => {
 describe('opening a question', () => {
   const [firstSet] = imageSetLabels;
 
-  it('shows the stored answer as chosen, and Back and Go only after a press', () => {
-    const { container } = renderScreen(<MBTI2 />, {
+  it('shows the stored answer as chosen, and Back and Go only after a press', async () => {
+    const { container } = await renderScreen(<MBTI2 />, {
       stored: { MBTI_2: 'Not really', SEL_PIC: firstSet.en },
     });
     expect(choice('Not really').getAttribute('aria-pressed')).toBe('true');
@@ -206,8 +239,8 @@ describe('opening a question', () => {
     expect(screen.getByRole('button', { name: 'Go->' })).toBeDefined();
   });
 
-  it('shows an answer and an image set stored under another language as nothing', () => {
-    const { container } = renderScreen(<MBTI2 />, {
+  it('shows an answer and an image set stored under another language as nothing', async () => {
+    const { container } = await renderScreen(<MBTI2 />, {
       lang: 'ja',
       stored: { MBTI_2: 'Not really', SEL_PIC: firstSet.en },
     });

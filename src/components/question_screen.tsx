@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
 import type { StringKey } from '../store/keys';
-import { useLoadedState, useStoreWrites } from '../store/store_hooks';
+import { usePreferenceStore, useStoredValues } from '../store/store_hooks';
 import { ChoiceButton } from './choice_button';
 import { picturePath } from './picture_path';
 import type { QuestionConfig } from './question_config';
@@ -22,7 +22,7 @@ interface Stored {
   readonly backTarget: RouteName;
 }
 
-/** What the screen takes from the store when it opens; Back's target is decided then. */
+/** What the screen takes from the store: the held answer, the pictures and Back's target. */
 function storedFor(config: QuestionConfig, read: (key: StringKey) => string): Stored {
   return {
     selectedLabel: read(config.labelKey),
@@ -89,31 +89,26 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
   const opener = useScreenOpener();
-  const [stored, setStored] = useLoadedState(
-    storedFor(config, () => ''),
-    (store) => storedFor(config, (key) => store.getString(key) ?? ''),
-  );
-  const [answerCode, setAnswerCode] = useState('');
-  const [answered, setAnswered] = useState(false);
-  const writeToStore = useStoreWrites();
+  const store = usePreferenceStore();
+  const stored = useStoredValues((read) => storedFor(config, (key) => read.getString(key) ?? ''));
+  // The choice pressed on this screen; until then the stored answer is marked.
+  const [pressed, setPressed] = useState<Choice | undefined>(undefined);
+  const selectedLabel = pressed?.label ?? stored.selectedLabel;
   usePrefetchedTargets(config, stored.imageSet);
 
   const _selectOption = (choice: Choice) => {
-    setStored((current) => ({ ...current, selectedLabel: choice.label }));
-    setAnswered(true);
-    if (choice.code !== undefined) setAnswerCode(choice.code);
+    setPressed(choice);
   };
 
-  const _saveValue = () => {
-    const answer = { label: stored.selectedLabel, code: answerCode };
-    writeToStore((store) => {
-      saveAnswer(store, config, answer);
+  const _saveValue = (answer: Choice) => {
+    store.update((access) => {
+      saveAnswer(access, config, { label: answer.label, code: answer.code ?? '' });
     });
   };
 
-  const go = () => {
-    _saveValue();
-    const target = config.go(stored.selectedLabel, lang);
+  const go = (answer: Choice) => {
+    _saveValue(answer);
+    const target = config.go(answer.label, lang);
     if (target !== undefined) opener.open(target);
   };
 
@@ -141,14 +136,14 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
           <ChoiceButton
             key={choice.label}
             label={choice.label}
-            selected={choice.label === stored.selectedLabel}
+            selected={choice.label === selectedLabel}
             onPress={() => {
               _selectOption(choice);
             }}
           />
         ))}
       </div>
-      {answered && (
+      {pressed !== undefined && (
         <BackGoRow>
           <button
             type="button"
@@ -159,7 +154,13 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
           >
             {l10n.text(texts.back)}
           </button>
-          <button type="button" className="text-button go-button" onClick={go}>
+          <button
+            type="button"
+            className="text-button go-button"
+            onClick={() => {
+              go(pressed);
+            }}
+          >
             {l10n.text(texts.go)}
           </button>
         </BackGoRow>

@@ -39,8 +39,8 @@ describe('result screen', () => {
       stored: { ...finishedRun, GENDER: '男性', USER_AGE: '20\u221230代' },
       profileText: '이름：Mika\n성별：男性\n연령：20\u221230代',
     },
-  ])('lays out $label from the store', ({ lang, stored, profileText }) => {
-    const { container } = renderScreen(<Diagnosis />, { lang, stored });
+  ])('lays out $label from the store', async ({ lang, stored, profileText }) => {
+    const { container } = await renderScreen(<Diagnosis />, { lang, stored });
     const result = _buildDiagnosisRslt({ ...nothingStored, ...stored }, lang);
     const [mbti, enneagram, ffs] = headings[lang];
     expect(resultArea(container)).toEqual({
@@ -61,8 +61,8 @@ describe('result screen', () => {
     });
   });
 
-  it('shows the avatar and type of the stored run', () => {
-    const { container } = renderScreen(<Diagnosis />, { stored: finishedRun });
+  it('shows the avatar and type of the stored run', async () => {
+    const { container } = await renderScreen(<Diagnosis />, { stored: finishedRun });
     expect(resultArea(container).pictures).toEqual([
       picturePath('girl40s.png'),
       picturePath('esfp.png'),
@@ -71,7 +71,7 @@ describe('result screen', () => {
   });
 
   it('opens a new profile screen on Finished and writes nothing', async () => {
-    const rendered = renderScreen(<Diagnosis />, { stored: finishedRun });
+    const rendered = await renderScreen(<Diagnosis />, { stored: finishedRun });
     fireEvent.click(screen.getByRole('button', { name: 'Finished' }));
     expect(rendered.opened).toEqual(['/START']);
     expect(await rendered.persisted()).toEqual([]);

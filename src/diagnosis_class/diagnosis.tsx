@@ -5,8 +5,8 @@ import { useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
-import type { PreferenceStore } from '../store/preference_store';
-import { useLoadedState } from '../store/store_hooks';
+import type { StoreReader } from '../store/preference_store';
+import { useStoredValues } from '../store/store_hooks';
 import type { _Diagnosis } from './engine/diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './engine/diagnosis_result';
 import { diagnosisTexts as texts } from './engine/diagnosis_texts';
@@ -18,7 +18,7 @@ import './diagnosis.css';
 const resultBackground = '#E8F9DC';
 
 /** All fifteen values in one step, "" for an absent key. */
-function _loadSavedValue(store: PreferenceStore): _Diagnosis {
+function _loadSavedValue(store: StoreReader): _Diagnosis {
   return resultKeys.reduce<_Diagnosis>(
     (values, key) => ({ ...values, [key]: store.getString(key) ?? '' }),
     nothingStored,
@@ -31,7 +31,7 @@ export function Diagnosis() {
   const lang = l10n.localeName;
   const opener = useScreenOpener();
   const area = useRef<HTMLDivElement>(null);
-  const [values] = useLoadedState(nothingStored, _loadSavedValue);
+  const values = useStoredValues(_loadSavedValue);
   const result = _buildDiagnosisRslt(values, lang);
   const lines = (text: string) => ({ text, phrases: phrasesOf(text, lang) });
 

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { isNativeShell } from '../services/platform';
 import { watchFailedLinks } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
-import { openPreferenceStore } from '../store/store_instance';
+import { appPreferenceStore } from '../store/store_instance';
 import { HistoryBoundStack } from './history_bound_stack';
 import { MyApp } from './my_app';
 import { fetchScreen, prefetchScreens } from './routes';
@@ -16,6 +16,7 @@ watchFailedLinks(document);
 const root = document.getElementById('root');
 if (root !== null) {
   const navigation = HistoryBoundStack.start(window);
+  const store = appPreferenceStore();
   if (isNativeShell()) {
     void import('./back_button').then(({ installNativeBackButton }) => {
       installNativeBackButton(navigation);
@@ -29,7 +30,7 @@ if (root !== null) {
       },
     }).render(
       <StrictMode>
-        <MyApp navigation={navigation} />
+        <MyApp navigation={navigation} store={store} />
       </StrictMode>,
     );
   };
@@ -37,7 +38,7 @@ if (root !== null) {
   const opened = navigation.stack.at(-1)?.route;
   if (opened === undefined || opened === '/START') render();
   // A screen whose code cannot be fetched shows its notice once rendered, so only wait here.
-  else void Promise.all([fetchScreen(opened), openPreferenceStore()]).then(render, render);
+  else void Promise.all([fetchScreen(opened), store.loaded]).then(render, render);
 }
 
 /**

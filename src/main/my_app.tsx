@@ -4,6 +4,8 @@ import type { ScreenOpener } from '../components/screen_opener';
 import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
 import { LocalizationsProvider } from '../gen_l10n/localizations';
 import { MyHomePage } from '../profile/my_home_page';
+import type { PreferenceStore } from '../store/preference_store';
+import { PreferenceStoreContext } from '../store/store_hooks';
 import type { HistoryBoundStack } from './history_bound_stack';
 import { forgetFailedScreen, reloadWhenReachable, routes } from './routes';
 import { ScreenLoadFailure } from './screen_load_failure';
@@ -40,10 +42,16 @@ function ScreenSlot({ entry, active }: { entry: StackEntry; active: boolean }) {
 }
 
 /**
- * The app root: texts in the device's language and one stack of screens. "/START" puts a new
+ * The app root: texts in the device's language, the one store and one stack of screens. "/START" puts a new
  * root's first screen, a new profile screen, on top.
  */
-export function MyApp({ navigation }: { navigation: HistoryBoundStack }) {
+export function MyApp({
+  navigation,
+  store,
+}: {
+  navigation: HistoryBoundStack;
+  store: PreferenceStore;
+}) {
   const stack = useSyncExternalStore(navigation.subscribe, () => navigation.stack);
   const opener = useMemo<ScreenOpener>(
     () => ({
@@ -69,13 +77,15 @@ export function MyApp({ navigation }: { navigation: HistoryBoundStack }) {
 
   return (
     <LocalizationsProvider>
-      <ScreenOpenerContext value={opener}>
-        {stack.map((entry, index) =>
-          isLive(stack, index) ? (
-            <ScreenSlot key={entry.id} entry={entry} active={index === stack.length - 1} />
-          ) : null,
-        )}
-      </ScreenOpenerContext>
+      <PreferenceStoreContext value={store}>
+        <ScreenOpenerContext value={opener}>
+          {stack.map((entry, index) =>
+            isLive(stack, index) ? (
+              <ScreenSlot key={entry.id} entry={entry} active={index === stack.length - 1} />
+            ) : null,
+          )}
+        </ScreenOpenerContext>
+      </PreferenceStoreContext>
     </LocalizationsProvider>
   );
 }

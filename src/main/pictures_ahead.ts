@@ -4,7 +4,7 @@ import { questionNameOf } from '../components/screen_table';
 import type { RouteName } from '../components/screen_table';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StringKey } from '../store/keys';
-import { openedPreferenceStore } from '../store/store_instance';
+import { openPreferenceStore } from '../store/store_instance';
 
 type Read = (key: StringKey) => string;
 
@@ -28,14 +28,14 @@ export async function picturesAhead(
 
 /** Starts fetching a screen's pictures, so it shows them at once when it opens. */
 export function prefetchPictures(name: RouteName, lang: Lang): void {
-  const store = openedPreferenceStore();
-  if (store === undefined) return;
-  picturesAhead(name, (key) => store.getString(key) ?? '', lang).then(
-    (files) => {
-      for (const file of files) new Image().src = picturePath(file);
-    },
-    () => {
-      // Only a head start: the screen fetches its pictures when it opens.
-    },
-  );
+  openPreferenceStore()
+    .then((store) => picturesAhead(name, (key) => store.getString(key) ?? '', lang))
+    .then(
+      (files) => {
+        for (const file of files) new Image().src = picturePath(file);
+      },
+      () => {
+        // Only a head start: the screen fetches its pictures when it opens.
+      },
+    );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { imageSetLabels } from '../store/labels';
 import type { StoredValues } from '../testing/render_screen';
@@ -58,7 +58,7 @@ describe('profile writes', () => {
       written: ['male', '0-10s', 'K', secondSet.en],
     },
   ])('write all four keys in order on $label', async ({ change, written }) => {
-    const rendered = renderScreen(<MyHomePage />, { stored: profile });
+    const rendered = await renderScreen(<MyHomePage />, { stored: profile });
     change();
     const [gender, age, nickname, imageSet] = written;
     expect(await rendered.persisted()).toEqual([
@@ -70,7 +70,7 @@ describe('profile writes', () => {
   });
 
   it('write the preselected image set and every keystroke, with nothing stored before', async () => {
-    const rendered = renderScreen(<MyHomePage />, { lang: 'ja' });
+    const rendered = await renderScreen(<MyHomePage />, { lang: 'ja' });
     typeNickname('ミ', 'ニックネームを入力(任意)');
     typeNickname('ミカ', 'ニックネームを入力(任意)');
     expect(await rendered.persisted()).toEqual([
@@ -86,7 +86,7 @@ describe('profile writes', () => {
   });
 
   it('write nothing when the screen only opens', async () => {
-    const rendered = renderScreen(<MyHomePage />, { stored: profile });
+    const rendered = await renderScreen(<MyHomePage />, { stored: profile });
     expect(await rendered.persisted()).toEqual([]);
   });
 });
@@ -103,15 +103,15 @@ describe('starting a run', () => {
     { label: 'no age bracket', stored: { ...profile, USER_AGE: '' }, starts: false },
     { label: 'an image set stored as empty', stored: { ...profile, SEL_PIC: '' }, starts: false },
     { label: 'nothing stored, though image set 1 is preselected', stored: {}, starts: false },
-  ])('with $label', ({ stored, starts }) => {
-    const rendered = renderScreen(<MyHomePage />, { stored });
+  ])('with $label', async ({ stored, starts }) => {
+    const rendered = await renderScreen(<MyHomePage />, { stored });
     fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis →' }));
     expect(rendered.opened).toEqual(starts ? ['/MBTI1'] : []);
     expect(dialogIsOpen(rendered.container)).toBe(!starts);
   });
 
-  it('starts once the missing item is chosen after the notice', () => {
-    const rendered = renderScreen(<MyHomePage />, { stored: { ...profile, USER_AGE: '' } });
+  it('starts once the missing item is chosen after the notice', async () => {
+    const rendered = await renderScreen(<MyHomePage />, { stored: { ...profile, USER_AGE: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis →' }));
     fireEvent.click(screen.getByRole('button', { name: 'OK', hidden: true }));
     expect(dialogIsOpen(rendered.container)).toBe(false);
@@ -124,7 +124,7 @@ describe('starting a run', () => {
 describe('a press or a change right as the store opens', () => {
   // The store has answered, the screen has not drawn the loaded profile yet.
   it('starts with the stored profile, not the one drawn before it', async () => {
-    const rendered = renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
+    const rendered = await renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
     await rendered.openStore();
     fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis →' }));
     expect(rendered.opened).toEqual(['/MBTI1']);
@@ -132,7 +132,7 @@ describe('a press or a change right as the store opens', () => {
   });
 
   it('writes the change over the stored profile, keeping the rest of it', async () => {
-    const rendered = renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
+    const rendered = await renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
     await rendered.openStore();
     choose('Age (required)', '20s-30s');
     await rendered.persisted();
@@ -141,6 +141,29 @@ describe('a press or a change right as the store opens', () => {
       ...profile,
       USER_AGE: '20s-30s',
     });
+  });
+});
+
+describe('a change before the store opens', () => {
+  it('wins over the stored value and keeps the rest of the stored profile', async () => {
+    const rendered = await renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
+    choose('Age (required)', '20s-30s');
+    await rendered.openStore();
+    expect(await rendered.persisted()).toEqual([
+      ['GENDER', 'male'],
+      ['USER_AGE', '20s-30s'],
+      ['NICKNAME', 'Ken'],
+      ['SEL_PIC', secondSet.en],
+    ]);
+  });
+
+  it('lets a Start pressed meanwhile judge the profile that then shows', async () => {
+    const rendered = await renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis →' }));
+    expect(rendered.opened).toEqual([]);
+    await act(() => rendered.openStore());
+    expect(rendered.opened).toEqual(['/MBTI1']);
+    expect(dialogIsOpen(rendered.container)).toBe(false);
   });
 });
 
@@ -153,8 +176,8 @@ describe('the last result', () => {
       stored: { NOT1stTime: 'yes' },
       offered: false,
     },
-  ])('$label', ({ stored, offered }) => {
-    const rendered = renderScreen(<MyHomePage />, { stored });
+  ])('$label', async ({ stored, offered }) => {
+    const rendered = await renderScreen(<MyHomePage />, { stored });
     const button = screen.queryByRole('button', { name: 'View previous result' });
     expect(button !== null).toBe(offered);
     if (button !== null) fireEvent.click(button);

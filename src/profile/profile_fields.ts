@@ -1,6 +1,6 @@
 import type { Lang } from '../gen_l10n/localized_text';
 import { imageSetLabels } from '../store/labels';
-import type { PreferenceStore } from '../store/preference_store';
+import type { StoreAccess, StoreReader } from '../store/preference_store';
 
 export interface ProfileFields {
   readonly gender: string;
@@ -15,16 +15,8 @@ export type ProfileChange = Partial<
   Pick<ProfileFields, 'gender' | 'age' | 'imageSet' | 'nickname'>
 >;
 
-export const emptyProfile: ProfileFields = {
-  gender: '',
-  age: '',
-  imageSet: '',
-  nickname: '',
-  hasPreviousResult: false,
-};
-
 /** A stored image set, the empty one included, shows as stored; none stored preselects set 1. */
-export function loadProfile(store: PreferenceStore, lang: Lang): ProfileFields {
+export function loadProfile(store: StoreReader, lang: Lang): ProfileFields {
   return {
     gender: store.getString('GENDER') ?? '',
     age: store.getString('USER_AGE') ?? '',
@@ -35,21 +27,11 @@ export function loadProfile(store: PreferenceStore, lang: Lang): ProfileFields {
 }
 
 /** All four profile values, whichever changed, in this order. */
-export function saveProfile(store: PreferenceStore, fields: ProfileFields): void {
+export function saveProfile(store: StoreAccess, fields: ProfileFields): void {
   store.setString('GENDER', fields.gender);
   store.setString('USER_AGE', fields.age);
   store.setString('NICKNAME', fields.nickname);
   store.setString('SEL_PIC', fields.imageSet);
-}
-
-export function sameProfile(a: ProfileFields, b: ProfileFields): boolean {
-  return (
-    a.gender === b.gender &&
-    a.age === b.age &&
-    a.imageSet === b.imageSet &&
-    a.nickname === b.nickname &&
-    a.hasPreviousResult === b.hasPreviousResult
-  );
 }
 
 export function canStart(fields: ProfileFields): boolean {

@@ -1,5 +1,4 @@
-import type { PreferenceStore } from './preference_store';
-import { loadPreferenceStore, memoryOnly } from './preference_store';
+import type { StorageBackend } from './preference_store';
 
 /** Asks the browser not to evict the answers of an installed web app under storage pressure. */
 function requestPersistentStorage(): void {
@@ -20,18 +19,14 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-/** The platform's store with every entry loaded, or one in memory only where it cannot load. */
-export async function loadPlatformStore(): Promise<PreferenceStore> {
+/**
+ * The platform's store. The first screen is drawn at once and fills in when the store answers;
+ * fetching the platform layer after that first paint keeps it off the first paint's path. Where
+ * it cannot be fetched, the store loads nothing and keeps the session in memory.
+ */
+export async function platformBackend(): Promise<StorageBackend> {
   requestPersistentStorage();
-  // The first screen is drawn empty at once and fills in when the store answers; fetching the
-  // platform layer after that first paint keeps it off the first paint's path.
   await afterNextPaint();
-  try {
-    // The platform layer loads beside the first screen rather than before it.
-    const { capacitorBackend } = await import('./capacitor_backend');
-    return await loadPreferenceStore(capacitorBackend);
-  } catch (error) {
-    console.warn('The preference store could not be loaded', error);
-    return loadPreferenceStore(memoryOnly);
-  }
+  const { capacitorBackend } = await import('./capacitor_backend');
+  return capacitorBackend;
 }

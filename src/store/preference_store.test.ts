@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StorageBackend } from './preference_store';
-import { loadPreferenceStore } from './preference_store';
+import { PreferenceStore } from './preference_store';
 
 /** An in-memory stand-in for the platform store, with switches for its faults. */
 function fakeBackend(initial: Record<string, string> = {}) {
@@ -54,6 +54,13 @@ function slowFirstBackend() {
     },
   };
   return { backend, items, finished };
+}
+
+/** A store over `backend`, once its stored values are in. */
+async function loadPreferenceStore(backend: StorageBackend): Promise<PreferenceStore> {
+  const store = new PreferenceStore(Promise.resolve(backend));
+  await store.loaded;
+  return store;
 }
 
 afterEach(() => {
@@ -173,5 +180,98 @@ describe('preference store', () => {
     store.setString('GENDER', 'female');
     fake.changeElsewhere('GENDER', 'Other');
     expect(store.getString('GENDER')).toBe('female');
+  });
+});
+
+describe('a store that loads itself', () => {
+  /** A store over `fake` whose platform layer arrives only when `arrive` is called. */
+  function storeArrivingLater(fake: StorageBackend) {
+    let arrive: () => void = () => undefined;
+    const store = new PreferenceStore(
+      new Promise((resolve) => {
+        arrive = () => {
+          resolve(fake);
+        };
+      }),
+    );
+    return { store, arrive };
+  }
+
+  it('lays the stored values under the writes made before they arrived, which win', async () => {
+    const fake = fakeBackend({ GENDER: 'male', NICKNAME: 'Ken', FFS_1: '5 points' });
+    const { store, arrive } = storeArrivingLater(fake.backend);
+    store.setString('NICKNAME', 'Mika');
+    store.setBool('NOT1stTime', true);
+    expect(store.getString('NICKNAME')).toBe('Mika');
+    expect(store.getString('GENDER')).toBeUndefined();
+    expect(fake.writes).toEqual([]);
+    arrive();
+    await store.flushed();
+    expect(store.getString('NICKNAME')).toBe('Mika');
+    expect(store.getString('GENDER')).toBe('male');
+    expect(store.getString('FFS_1')).toBe('5 points');
+    expect(fake.writes).toEqual([
+      ['NICKNAME', 'Mika'],
+      ['NOT1stTime', 'true'],
+    ]);
+  });
+
+  it('runs a step that builds on what it reads again over the stored values', async () => {
+    const fake = fakeBackend({ GENDER: 'male', USER_AGE: '20s-30s' });
+    const { store, arrive } = storeArrivingLater(fake.backend);
+    const both = () => {
+      store.update((access) => {
+        access.setString('GENDER', access.getString('GENDER') ?? '');
+        access.setString('NICKNAME', 'Mika');
+      });
+    };
+    both();
+    expect(store.getString('GENDER')).toBe('');
+    arrive();
+    await store.flushed();
+    expect(store.getString('GENDER')).toBe('male');
+    expect(fake.writes).toEqual([
+      ['GENDER', 'male'],
+      ['NICKNAME', 'Mika'],
+    ]);
+  });
+
+  it('tells its subscribers when the stored values arrive and on every write', async () => {
+    const fake = fakeBackend({ GENDER: 'male' });
+    const { store, arrive } = storeArrivingLater(fake.backend);
+    const heard = vi.fn();
+    store.subscribe(heard);
+    const before = store.version;
+    store.setString('NICKNAME', 'Mika');
+    expect(heard).toHaveBeenCalledTimes(1);
+    arrive();
+    await store.loaded;
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(store.version).toBeGreaterThan(before);
+  });
+
+  it('runs an action that waits for the stored values once, when they are in', async () => {
+    const fake = fakeBackend({ GENDER: 'male' });
+    const { store, arrive } = storeArrivingLater(fake.backend);
+    const seen: (string | undefined)[] = [];
+    store.whenLoaded(() => seen.push(store.getString('GENDER')));
+    expect(seen).toEqual([]);
+    arrive();
+    await store.loaded;
+    expect(seen).toEqual(['male']);
+    store.whenLoaded(() => seen.push('at once'));
+    expect(seen).toEqual(['male', 'at once']);
+  });
+
+  it('keeps the session in memory when its platform layer cannot be fetched', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new PreferenceStore(Promise.reject(new Error('offline')));
+    store.setString('GENDER', 'female');
+    await store.flushed();
+    expect(store.getString('GENDER')).toBe('female');
+    expect(warn).toHaveBeenCalledWith(
+      'The preference store could not be loaded',
+      expect.any(Error),
+    );
   });
 });

@@ -12,23 +12,58 @@ export interface StorageBackend {
   watch?(onChange: (key: string | null, value: string | null) => void): void;
 }
 
+/** What a screen reads. A key never written reads as undefined. */
+export interface StoreReader {
+  getString(key: StringKey): string | undefined;
+  getBool(key: BooleanKey): boolean | undefined;
+}
+
+/** What one step of a screen reads and writes. */
+export interface StoreAccess extends StoreReader {
+  setString(key: StringKey, value: string): void;
+  setBool(key: BooleanKey, value: boolean): void;
+}
+
+/**
+ * One step of writes that may build on what it reads, such as a profile change that writes all
+ * four profile keys. A step taken before the stored values are in runs again over them.
+ */
+export type StoreUpdate = (access: StoreAccess) => void;
+
 const knownKeys: ReadonlySet<string> = new Set([...stringKeys, ...booleanKeys]);
 
 /**
- * One map for the whole app. Reads come from memory; a write updates memory at once, so the
- * next screen reads it, and persists in the background, in order, without ever failing aloud.
+ * One map for the whole app, in memory from the start. Reads come from memory; a write updates
+ * memory at once, so the next screen reads it, and persists in the background, in order, without
+ * ever failing aloud. The stored values are laid under the writes made before they arrived:
+ * those writes win, and are persisted once the platform layer is there.
  */
-export class PreferenceStore {
-  readonly #backend: StorageBackend;
-  readonly #values: Map<string, string>;
+export class PreferenceStore implements StoreAccess {
+  /** Resolves once the stored values are in; never rejects. */
+  readonly loaded: Promise<void>;
+  #values = new Map<string, string>();
+  #backend: StorageBackend | undefined;
+  /** Steps taken before the stored values arrived, to run again over them. */
+  #early: StoreUpdate[] = [];
   readonly #listeners = new Set<() => void>();
+  #version = 0;
   #persisting: Promise<void> = Promise.resolve();
   #warned = false;
 
-  constructor(backend: StorageBackend, values: ReadonlyMap<string, string>) {
-    this.#backend = backend;
-    this.#values = new Map(values);
-    backend.watch?.(this.#onExternalChange);
+  /** Starts loading every known key from `backend` as soon as it is there. */
+  constructor(backend: Promise<StorageBackend>) {
+    this.loaded = backend.then(
+      (ready) => this.#load(ready),
+      (error: unknown) => {
+        console.warn('The preference store could not be loaded', error);
+        return this.#load(memoryOnly);
+      },
+    );
+  }
+
+  /** Changes with every change of the values, so a screen knows when to draw again. */
+  get version(): number {
+    return this.#version;
   }
 
   getString(key: StringKey): string | undefined {
@@ -40,25 +75,78 @@ export class PreferenceStore {
   }
 
   setString(key: StringKey, value: string): void {
-    this.#write(key, value);
+    this.update((access) => {
+      access.setString(key, value);
+    });
   }
 
   setBool(key: BooleanKey, value: boolean): void {
-    this.#write(key, String(value));
+    this.update((access) => {
+      access.setBool(key, value);
+    });
+  }
+
+  update(step: StoreUpdate): void {
+    if (this.#backend === undefined) this.#early.push(step);
+    step(this.#access);
+    this.#changed();
+  }
+
+  /** Runs `action` once the stored values are in: at once when they are, so a press acts now. */
+  whenLoaded(action: () => void): void {
+    if (this.#backend === undefined) void this.loaded.then(action);
+    else action();
   }
 
   /**
-   * Calls `listener` after another instance of the app changed stored values, which this store
-   * then already holds.
+   * Calls `listener` after the values changed: a write here, the stored values arriving, or
+   * another instance of the app writing.
    */
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
-  }
+  };
 
   /** Resolves once every write issued so far has been persisted or has failed. */
-  flushed(): Promise<void> {
-    return this.#persisting;
+  async flushed(): Promise<void> {
+    await this.loaded;
+    await this.#persisting;
+  }
+
+  readonly #access: StoreAccess = {
+    getString: (key) => this.getString(key),
+    getBool: (key) => this.getBool(key),
+    setString: (key, value) => {
+      this.#write(key, value);
+    },
+    setBool: (key, value) => {
+      this.#write(key, String(value));
+    },
+  };
+
+  /**
+   * Storage that cannot be read leaves the store in memory only, so the app still works for the
+   * session, as on a first start; writing to it would overwrite the values it could not show.
+   */
+  async #load(backend: StorageBackend): Promise<void> {
+    const keys = [...knownKeys];
+    const stored = new Map<string, string>();
+    let usable = backend;
+    try {
+      const values = await Promise.all(keys.map((key) => backend.get(key)));
+      keys.forEach((key, index) => {
+        const value = values[index];
+        if (typeof value === 'string') stored.set(key, value);
+      });
+    } catch (error) {
+      console.warn('Stored preferences could not be read', error);
+      usable = memoryOnly;
+    }
+    this.#values = stored;
+    this.#backend = usable;
+    for (const step of this.#early.splice(0)) step(this.#access);
+    usable.watch?.(this.#onExternalChange);
+    this.#changed();
   }
 
   // Kept in step, so that a screen opened next reads, and a write builds on, the latest values.
@@ -67,13 +155,20 @@ export class PreferenceStore {
     else if (!knownKeys.has(key)) return;
     else if (value === null) this.#values.delete(key);
     else this.#values.set(key, value);
-    for (const listener of this.#listeners) listener();
+    this.#changed();
   };
+
+  #changed(): void {
+    this.#version += 1;
+    for (const listener of this.#listeners) listener();
+  }
 
   #write(key: string, text: string): void {
     this.#values.set(key, text);
+    const backend = this.#backend;
+    if (backend === undefined) return;
     this.#persisting = this.#persisting
-      .then(() => this.#backend.set(key, text))
+      .then(() => backend.set(key, text))
       .catch((error: unknown) => {
         // A lost write is not the user's concern; the value lives on in memory for this session.
         if (this.#warned) return;
@@ -94,24 +189,3 @@ export const memoryOnly: StorageBackend = {
   get: () => Promise.resolve(null),
   set: () => Promise.reject(new Error('no persistent store')),
 };
-
-/**
- * Loads every known key. Storage that cannot be read leaves the store empty and in memory only,
- * so the app still works for the session, as on a first start; writing to it would overwrite
- * the values it could not show with empty ones.
- */
-export async function loadPreferenceStore(backend: StorageBackend): Promise<PreferenceStore> {
-  const keys = [...knownKeys];
-  const values = new Map<string, string>();
-  try {
-    const stored = await Promise.all(keys.map((key) => backend.get(key)));
-    keys.forEach((key, index) => {
-      const value = stored[index];
-      if (typeof value === 'string') values.set(key, value);
-    });
-  } catch (error) {
-    console.warn('Stored preferences could not be read', error);
-    return new PreferenceStore(memoryOnly, new Map());
-  }
-  return new PreferenceStore(backend, values);
-}

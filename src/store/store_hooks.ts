@@ -1,44 +1,21 @@
-import type { Dispatch, SetStateAction } from 'react';
-import { useEffect, useState } from 'react';
-import type { PreferenceStore } from './preference_store';
-import { openedPreferenceStore, openPreferenceStore } from './store_instance';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { PreferenceStore, StoreReader } from './preference_store';
+
+/** The store the screens read and write: the app's one store, or a test's. */
+export const PreferenceStoreContext = createContext<PreferenceStore | null>(null);
+
+export function usePreferenceStore(): PreferenceStore {
+  const store = useContext(PreferenceStoreContext);
+  if (store === null) throw new Error('No preference store is provided');
+  return store;
+}
 
 /**
- * A screen's fields, read from the store once when the screen is created: at once when the
- * store is already open, else as soon as it opens.
+ * What `read` takes from the store, drawn again whenever the values change: the stored values
+ * arriving after the first frame, a write, another tab's write.
  */
-export function useLoadedState<T>(
-  initial: T,
-  load: (store: PreferenceStore) => T,
-): [T, Dispatch<SetStateAction<T>>] {
-  const [state, setState] = useState<T>(() => {
-    const store = openedPreferenceStore();
-    return store === undefined ? initial : load(store);
-  });
-  const [loadOnOpen] = useState(() => (openedPreferenceStore() === undefined ? load : undefined));
-  useEffect(() => {
-    if (loadOnOpen === undefined) return;
-    let current = true;
-    void openPreferenceStore().then((store) => {
-      if (current) setState(loadOnOpen(store));
-    });
-    return () => {
-      current = false;
-    };
-  }, [loadOnOpen]);
-  return [state, setState];
-}
-
-type StoreWrite = (store: PreferenceStore) => void;
-
-/** Issues sets on the store once it is open, without waiting for persistence. */
-function writeWhenOpen(write: StoreWrite): void {
-  const store = openedPreferenceStore();
-  if (store !== undefined) write(store);
-  else void openPreferenceStore().then(write);
-}
-
-/** For writers: how a screen issues its sets, whether or not the store is open yet. */
-export function useStoreWrites(): (write: StoreWrite) => void {
-  return writeWhenOpen;
+export function useStoredValues<T>(read: (store: StoreReader) => T): T {
+  const store = usePreferenceStore();
+  useSyncExternalStore(store.subscribe, () => store.version);
+  return read(store);
 }

@@ -7,8 +7,9 @@ import type { RouteName } from '../components/screen_table';
 import { LocalizationsProvider } from '../gen_l10n/localizations';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { BooleanKey, StringKey } from '../store/keys';
+import type { StorageBackend } from '../store/preference_store';
 import { PreferenceStore } from '../store/preference_store';
-import { setOpenedPreferenceStore, setOpeningPreferenceStore } from '../store/store_instance';
+import { PreferenceStoreContext } from '../store/store_hooks';
 import { recordingBackend } from './recording_backend';
 
 /** Stored texts by key; a flag is stored as "true" or "false". */
@@ -21,8 +22,8 @@ export interface RenderedScreen extends RenderResult {
   readonly prefetched: readonly RouteName[];
   readonly store: PreferenceStore;
   /**
-   * With `storeOpensLater`, lets the store answer and its answer reach the screen's code, but
-   * not yet a new rendering, as when a press comes right after the store has opened.
+   * With `storeOpensLater`, lets the store's platform layer answer and the stored values come
+   * in, but not yet a new rendering, as when a press comes right after the store has opened.
    */
   openStore(): Promise<void>;
   /** The writes that reached the platform layer, in the order they landed, once all have. */
@@ -35,26 +36,31 @@ afterEach(() => {
 });
 
 /**
- * Renders one screen as the app root would: texts in `lang`, an open store over an in-memory
- * platform layer holding `stored`, and a screen opener that only records what it was asked.
+ * Renders one screen as the app root would: texts in `lang`, a store over an in-memory platform
+ * layer holding `stored`, and a screen opener that only records what it was asked. The store has
+ * loaded by the first frame, or, with `storeOpensLater`, only once `openStore` is called.
  */
-export function renderScreen(
+export async function renderScreen(
   screen: ReactElement,
   {
     lang = 'en',
     stored = {},
     storeOpensLater = false,
   }: { lang?: Lang; stored?: StoredValues; storeOpensLater?: boolean } = {},
-): RenderedScreen {
+): Promise<RenderedScreen> {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([lang]);
-  const { backend, landed } = recordingBackend();
-  const store = new PreferenceStore(backend, new Map(Object.entries(stored)));
-  let answer: (opened: PreferenceStore) => void = () => undefined;
-  const storeOpened = new Promise<PreferenceStore>((resolve) => {
-    answer = resolve;
+  const { backend, landed } = recordingBackend(stored);
+  let answer: () => void = () => undefined;
+  const backendReady = new Promise<StorageBackend>((resolve) => {
+    answer = () => {
+      resolve(backend);
+    };
   });
-  if (storeOpensLater) setOpeningPreferenceStore(storeOpened);
-  else setOpenedPreferenceStore(store);
+  const store = new PreferenceStore(backendReady);
+  if (!storeOpensLater) {
+    answer();
+    await store.loaded;
+  }
   const opened: RouteName[] = [];
   const prefetched: RouteName[] = [];
   const opener: ScreenOpener = {
@@ -67,7 +73,9 @@ export function renderScreen(
   };
   const rendered = render(
     <LocalizationsProvider>
-      <ScreenOpenerContext value={opener}>{screen}</ScreenOpenerContext>
+      <PreferenceStoreContext value={store}>
+        <ScreenOpenerContext value={opener}>{screen}</ScreenOpenerContext>
+      </PreferenceStoreContext>
     </LocalizationsProvider>,
   );
   return {
@@ -76,10 +84,8 @@ export function renderScreen(
     prefetched,
     store,
     async openStore() {
-      answer(store);
-      await storeOpened;
-      // The screen's own `then` on the opening runs a step later.
-      for (let step = 0; step < 3; step += 1) await Promise.resolve();
+      answer();
+      await store.loaded;
     },
     async persisted() {
       await store.flushed();

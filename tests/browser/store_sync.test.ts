@@ -79,8 +79,8 @@ describe('a start pressed before the store has opened', () => {
     const app = await openWithStoreHeld();
     await app.select('Gender (required)', 'male');
     await app.select('Age (required)', '20s-30s');
-    // Not preselected yet: the stored profile is not in.
-    expect(await app.value('Image below question (required)')).toBe('');
+    // The preselection shows before the stored profile is in, which may still change it.
+    expect(await app.value('Image below question (required)')).toBe(firstImageSet);
     await app.press('Start diagnosis →');
     expect(await app.dialog()).toBeNull();
 
