@@ -1,4 +1,3 @@
-import { relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
@@ -17,57 +16,6 @@ function policyOnlyInBuilds(): Plugin {
   };
 }
 
-const addressQuery = '?chunk-address';
-
-/**
- * `import address from './module?chunk-address'` gives the address of the built chunk that holds
- * the module, so a failed load of its code can be retried from a fresh address. The address is
- * written in once the chunks have their names; a chunk's name already changes with the names of
- * the chunks it loads, so it stays true to its content.
- */
-export function chunkAddresses(): Plugin {
-  let building = false;
-  let root = '/';
-  let base = '/';
-  const modules: string[] = [];
-  const token = (index: number) => `chunk-address-${String(index)}-of-a-module`;
-  return {
-    name: 'chunk-addresses',
-    enforce: 'pre',
-    configResolved(config) {
-      building = config.command === 'build';
-      root = config.root;
-      base = config.base;
-    },
-    async resolveId(source, importer) {
-      if (!source.endsWith(addressQuery)) return null;
-      const resolved = await this.resolve(source.slice(0, -addressQuery.length), importer);
-      return resolved === null ? null : `\0${resolved.id}${addressQuery}`;
-    },
-    load(id) {
-      if (!id.startsWith('\0') || !id.endsWith(addressQuery)) return null;
-      const moduleId = id.slice(1, -addressQuery.length);
-      if (!building) return `export default ${JSON.stringify(`/${relative(root, moduleId)}`)};`;
-      if (!modules.includes(moduleId)) modules.push(moduleId);
-      return `export default ${JSON.stringify(token(modules.indexOf(moduleId)))};`;
-    },
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-      const addresses = modules.map((moduleId) => {
-        const chunk = chunks.find((candidate) => candidate.facadeModuleId === moduleId);
-        if (chunk === undefined) throw new Error(`No chunk of its own holds ${moduleId}`);
-        return `${base}${chunk.fileName}`;
-      });
-      for (const chunk of chunks) {
-        chunk.code = chunk.code.replace(
-          /chunk-address-(\d+)-of-a-module/g,
-          (_token, index: string) => addresses[Number(index)] ?? '',
-        );
-      }
-    },
-  };
-}
-
 export default defineConfig({
   // From the site root, which the Capacitor web views use too: a page answered for an address
   // below the root (the offline worker's fallback, a server's) must still find its files.
@@ -75,7 +23,6 @@ export default defineConfig({
   plugins: [
     react(),
     policyOnlyInBuilds(),
-    chunkAddresses(),
     VitePWA({
       strategies: 'generateSW',
       // The app registers the worker itself (src/main/service_worker_registration.ts), after

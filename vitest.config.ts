@@ -1,7 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import type { TestProjectInlineConfiguration } from 'vitest/config';
-import { chunkAddresses } from './vite.config.ts';
 
 const browserTest = {
   environment: 'node',
@@ -28,7 +27,7 @@ const engineProject = (
 });
 
 export default defineConfig({
-  plugins: [react(), chunkAddresses()],
+  plugins: [react()],
   test: {
     reporters: ['default', './tests/summary_reporter.ts'],
     projects: [

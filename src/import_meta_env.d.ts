@@ -5,9 +5,3 @@ interface ImportMetaEnv {
   readonly VITE_ADVICE_BANNER_ID_ANDROID?: string;
   readonly VITE_ADVICE_BANNER_ID_IOS?: string;
 }
-
-/** The address of the built chunk that holds a module, for loading it again from afresh. */
-declare module '*?chunk-address' {
-  const address: string;
-  export default address;
-}

@@ -1,14 +1,11 @@
 import type { RefObject } from 'react';
 import { useRef } from 'react';
-import { retryingImport } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
-import shareAddress from './share/share_result?chunk-address';
-
-const loadShare = retryingImport(() => import('./share/share_result'), shareAddress);
+import { prepareShare, shareResultArea } from './share/share_result';
 
 /**
- * A press while a share is under way, from the first fetch of its code to the hand-over to the
- * share sheet, is ignored, so the result file is never written twice at once.
+ * A press while a share is under way, up to the hand-over to the share sheet, is ignored, so the
+ * result file is never written twice at once.
  */
 let shareUnderWay = false;
 
@@ -18,39 +15,28 @@ export interface AreaShare {
   readonly share: () => void;
 }
 
-/** Sharing an area as a picture, with the code for it fetched only when it may be needed. */
+/**
+ * Sharing an area as a picture. Its code comes with the result page's, so there is no load of
+ * its own that could fail.
+ */
 export function useAreaShare(area: RefObject<HTMLElement | null>, background: string): AreaShare {
   const prepared = useRef(false);
-  // The capture code is large and only needed on a press. A user scrolls down the result to
-  // reach the share button: that is when it is fetched and the area drawn for it, once idle.
+  // A user scrolls down the result to reach the share button: that is when the area is drawn
+  // for it, once idle.
   const prepare = () => {
     if (prepared.current) return;
     prepared.current = true;
     whenIdle(() => {
-      loadShare().then(
-        (code) => {
-          code.prepareShare(area.current, background);
-        },
-        (error: unknown) => {
-          // The next scroll, or the press, loads it again.
-          prepared.current = false;
-          console.warn('The share code could not be loaded', error);
-        },
-      );
+      prepareShare(area.current, background);
     });
   };
 
   const share = () => {
     if (shareUnderWay) return;
     shareUnderWay = true;
-    loadShare()
-      .then(({ shareResultArea }) => shareResultArea(area.current, background))
-      .catch((error: unknown) => {
-        console.warn('The share code could not be loaded', error);
-      })
-      .finally(() => {
-        shareUnderWay = false;
-      });
+    void shareResultArea(area.current, background).finally(() => {
+      shareUnderWay = false;
+    });
   };
 
   return { prepare, share };

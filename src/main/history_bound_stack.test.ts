@@ -28,3 +28,29 @@ describe('navigation', () => {
     },
   );
 });
+
+describe('starting on an address with a hash', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('opens a typed name above a new first screen, as one more entry', () => {
+    window.history.replaceState(null, '', '/#/ENNETOP');
+    const entries = window.history.length;
+    const { stack } = HistoryBoundStack.start(window);
+    expect(stack.map((entry) => entry.route)).toEqual([undefined, '/ENNETOP']);
+    expect(window.history.length).toBe(entries + 1);
+  });
+
+  it('keeps a reloaded entry of its own as it was, so Back leads to the screen before it', () => {
+    window.history.replaceState({ screenId: 4711 }, '', '/#/ENNETOP');
+    const entries = window.history.length;
+    const { stack } = HistoryBoundStack.start(window);
+    expect(stack).toEqual([
+      { id: 0, route: undefined },
+      { id: 4711, route: '/ENNETOP' },
+    ]);
+    expect(window.history.length).toBe(entries);
+    expect(window.location.hash).toBe('#/ENNETOP');
+  });
+});

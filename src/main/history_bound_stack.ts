@@ -45,13 +45,22 @@ export class HistoryBoundStack {
     this.#window = win;
   }
 
-  /** Starts on the first profile screen, with a named screen on top when the hash names one. */
+  /**
+   * Starts on the first profile screen, with a named screen on top when the hash names one. An
+   * entry this app made and the page reloaded (the user, or the app itself to bring back a
+   * screen) stays the entry it was, so Back still leads to the screen before it.
+   */
   static start(win: Window): HistoryBoundStack {
     const navigation = new HistoryBoundStack(win);
     const deepLink = routeOfHash(win.location.hash);
-    const { pathname, search } = win.location;
-    win.history.replaceState({ screenId: 0 } satisfies HistoryState, '', pathname + search);
-    if (deepLink !== undefined) navigation.open(deepLink);
+    const reloaded = screenIdOf(win.history.state);
+    if (deepLink !== undefined && reloaded !== undefined && reloaded !== 0) {
+      navigation.#stack = pushScreen(firstStack, { id: reloaded, route: deepLink });
+    } else {
+      const { pathname, search } = win.location;
+      win.history.replaceState({ screenId: 0 } satisfies HistoryState, '', pathname + search);
+      if (deepLink !== undefined) navigation.open(deepLink);
+    }
     win.addEventListener('popstate', navigation.#onPopState);
     return navigation;
   }

@@ -2,16 +2,16 @@ import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isNativeShell } from '../services/platform';
-import { watchFailedLinks } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
 import { appPreferenceStore } from '../store/store_instance';
 import { HistoryBoundStack } from './history_bound_stack';
 import { MyApp } from './my_app';
+import { noteFailedLinks } from './reload_to_recover';
 import { fetchScreen, prefetchScreens } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 
 registerServiceWorker();
-watchFailedLinks(document);
+noteFailedLinks(document);
 
 const root = document.getElementById('root');
 if (root !== null) {
@@ -24,10 +24,8 @@ if (root !== null) {
   }
   const render = () => {
     createRoot(root, {
-      // A screen that failed shows its own notice, which is handling enough: no console error.
-      onCaughtError: (error) => {
-        console.warn('A screen could not be shown', error);
-      },
+      // Each screen's boundary reports what it catches, telling a failed load from a fault.
+      onCaughtError: () => undefined,
     }).render(
       <StrictMode>
         <MyApp navigation={navigation} store={store} />

@@ -1,115 +1,103 @@
 import type { ComponentType } from 'react';
-import { createElement, lazy, useState } from 'react';
-import adviceAddress from '../advice_class/advice?chunk-address';
+import { createElement, lazy } from 'react';
 import type { RouteName } from '../components/screen_table';
-import { routeNames, screenTable } from '../components/screen_table';
-import diagnosisAddress from '../diagnosis_class/diagnosis?chunk-address';
-import enneagramAddress from '../enneagram_class/enneagram_questions?chunk-address';
-import ffsAddress from '../fivefactorstress_class/ffs_questions?chunk-address';
-import mbtiAddress from '../mbti_class/mbti_questions?chunk-address';
+import { routeNames } from '../components/screen_table';
 import { MyHomePage } from '../profile/my_home_page';
-import { retryingImport } from '../services/retrying_import';
 import { whenIdle } from '../services/when_idle';
+import { withTimeout } from '../services/with_timeout';
 
 type LaterRoute = Exclude<RouteName, '/START'>;
 
-type ScreenModule = () => Promise<{ default: ComponentType }>;
-
-/** The module of each family of later screens, which exports each screen under its name. */
-const familyModules: Readonly<
-  Record<
-    (typeof screenTable)[LaterRoute],
-    () => Promise<Readonly<Record<string, ComponentType | undefined>>>
-  >
-> = {
-  mbti: retryingImport(() => import('../mbti_class/mbti_questions'), mbtiAddress),
-  enneagram: retryingImport(
-    () => import('../enneagram_class/enneagram_questions'),
-    enneagramAddress,
-  ),
-  fivefactorstress: retryingImport(
-    () => import('../fivefactorstress_class/ffs_questions'),
-    ffsAddress,
-  ),
-  diagnosis: retryingImport(() => import('../diagnosis_class/diagnosis'), diagnosisAddress),
-  advice: retryingImport(() => import('../advice_class/advice'), adviceAddress),
-};
-
-/** Screens beyond the first load on demand; `prefetchScreens` fetches them ahead of need. */
-function screenModule(name: LaterRoute): ScreenModule {
-  return () =>
-    familyModules[screenTable[name]]().then((family) => {
-      const screen = family[name.slice(1)];
-      if (screen === undefined) throw new Error(`Its family exports no screen ${name}`);
-      return { default: screen };
-    });
-}
-
-const loadedScreens = new Map<RouteName, ComponentType>();
-
-/** Fetches a screen's code; once here, the screen renders without waiting. */
-export function fetchScreen(name: LaterRoute) {
-  return screenModule(name)().then((module) => {
-    loadedScreens.set(name, module.default);
-    return module;
-  });
+/** A screen's code could not be fetched: a dropped request, no network, or no answer in time. */
+export class ScreenCodeUnavailable extends Error {
+  constructor(route: RouteName, cause: unknown) {
+    super(`The code of ${route} could not be loaded`, { cause });
+  }
 }
 
 /**
- * One lazy component per screen, made when first needed. A lazy component keeps a failed fetch
- * for good; once its failure has been shown (`forgetFailedScreen`), the next instance of the
- * screen, a retry among them, makes a new one, which fetches the code again.
+ * After this long without its code, a screen shows the connection notice instead of keeping the
+ * user waiting on the screen before it.
  */
-const lazyScreens = new Map<RouteName, ComponentType>();
+const screenCodeTimeout = 15_000;
 
-function lazyScreenOf(name: LaterRoute): ComponentType {
-  let screen = lazyScreens.get(name);
+const mbti = () => import('../mbti_class/mbti_questions');
+const enneagram = () => import('../enneagram_class/enneagram_questions');
+const ffs = () => import('../fivefactorstress_class/ffs_questions');
+
+/** Where each later screen's code comes from: its family's module, which names it. */
+const screenCode: { readonly [Route in LaterRoute]: () => Promise<ComponentType> } = {
+  '/MBTI1': () => mbti().then((family) => family.MBTI1),
+  '/MBTI2': () => mbti().then((family) => family.MBTI2),
+  '/MBTI3': () => mbti().then((family) => family.MBTI3),
+  '/MBTI4': () => mbti().then((family) => family.MBTI4),
+  '/ENNETOP': () => enneagram().then((family) => family.ENNETOP),
+  '/ENNEA': () => enneagram().then((family) => family.ENNEA),
+  '/ENNEB': () => enneagram().then((family) => family.ENNEB),
+  '/ENNEC': () => enneagram().then((family) => family.ENNEC),
+  '/FFS1': () => ffs().then((family) => family.FFS1),
+  '/FFS2': () => ffs().then((family) => family.FFS2),
+  '/FFS3': () => ffs().then((family) => family.FFS3),
+  '/FFS4': () => ffs().then((family) => family.FFS4),
+  '/FFS5': () => ffs().then((family) => family.FFS5),
+  '/FFS6': () => ffs().then((family) => family.FFS6),
+  '/Diagnosis': () => import('../diagnosis_class/diagnosis').then((family) => family.Diagnosis),
+  '/Advice': () => import('../advice_class/advice').then((family) => family.Advice),
+};
+
+const loadedScreens = new Map<RouteName, ComponentType>();
+const fetching = new Map<RouteName, Promise<ComponentType>>();
+
+/** Whether a screen's code is here, so that opening it renders at once. */
+export function isScreenLoaded(name: RouteName | undefined): boolean {
+  return name === undefined || name === '/START' || loadedScreens.has(name);
+}
+
+/**
+ * Fetches a screen's code once; after a failure the next call fetches it again, which brings it
+ * in where the engine does not keep the failed module (Chromium).
+ */
+export function fetchScreen(name: LaterRoute): Promise<ComponentType> {
+  let screen = fetching.get(name);
   if (screen === undefined) {
-    screen = lazy(() => fetchScreen(name));
-    lazyScreens.set(name, screen);
+    screen = withTimeout(screenCode[name](), screenCodeTimeout, `the code of ${name}`).then(
+      (code) => {
+        loadedScreens.set(name, code);
+        return code;
+      },
+      (error: unknown) => {
+        fetching.delete(name);
+        throw new ScreenCodeUnavailable(name, error);
+      },
+    );
+    fetching.set(name, screen);
   }
   return screen;
 }
 
-/** Lets the next instance of a screen whose code could not be fetched fetch it again. */
-export function forgetFailedScreen(name: RouteName): void {
-  if (!loadedScreens.has(name)) lazyScreens.delete(name);
-}
-
-/**
- * A retry loads a screen's own chunk from a fresh address, but WebKit and Gecko also keep a
- * failed load of a chunk it shares with other screens. Once the app's own address answers, a
- * reload fetches those afresh; the address and the stored values bring the screen back.
- */
-export function reloadWhenReachable(): void {
-  fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store' }).then(
-    (response) => {
-      if (response.ok) location.reload();
-    },
-    () => {
-      // Still no network: the notice and its retry stay.
-    },
-  );
-}
-
 /**
  * A screen fetched on demand. Once its code is here it renders at once: a lazy component would
- * still suspend on first use and show nothing for React's reveal delay. Each instance keeps the
- * kind it started with, so a screen never remounts and loses its state.
+ * still suspend on first use and show nothing for React's reveal delay.
  */
-function lazyScreen(name: LaterRoute): ComponentType {
+function laterScreen(name: LaterRoute): ComponentType {
+  const fetched = lazy(() => fetchScreen(name).then((code) => ({ default: code })));
   return function Screen() {
-    const [component] = useState<ComponentType>(
-      () => loadedScreens.get(name) ?? lazyScreenOf(name),
-    );
-    return createElement(component);
+    return createElement(loadedScreens.get(name) ?? fetched);
   };
 }
 
-/** The table of named screens; each name makes a new instance of its screen every time. */
-export const routes: Readonly<Partial<Record<RouteName, ComponentType>>> = Object.fromEntries(
-  routeNames.map((name) => [name, name === '/START' ? MyHomePage : lazyScreen(name)]),
-);
+const laterScreens = new Map<LaterRoute, ComponentType>();
+
+/** The routes table: the screen a name opens, a new instance of it each time it is rendered. */
+export function screenOf(name: RouteName): ComponentType {
+  if (name === '/START') return MyHomePage;
+  let screen = laterScreens.get(name);
+  if (screen === undefined) {
+    screen = laterScreen(name);
+    laterScreens.set(name, screen);
+  }
+  return screen;
+}
 
 /**
  * Fetches every later screen, one at a time in idle moments and in the order a run meets them,

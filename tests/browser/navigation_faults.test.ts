@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engineName, openApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
+import type { RequestFault } from './driver/test_pages';
 import { reloadUntilShown } from './page_reload';
 
 withEngine();
@@ -79,7 +80,7 @@ describe('history across a reload', () => {
     await answer(app, 'Now\n=B=', '#/ENNEB', 'Question : 6/12');
 
     await app.evaluate(() => {
-      history.go(-4);
+      history.go(-3);
     });
     await expect.poll(() => app.hash()).toBe('#/MBTI3');
     await expect.poll(() => app.title()).toBe('Question : 3/12');
@@ -93,22 +94,104 @@ const questionCode = '/assets/mbti_questions-*';
 /** The question template, a chunk every question screen's code loads with it. */
 const sharedQuestionCode = '/assets/question_screen-*';
 
+/** The motivation screens' code, which Go on question 4 needs. */
+const motivationCode = '/assets/enneagram_questions-*';
+
 /**
- * Opens the app with every fetch of that code failing. WebKit answers a reloaded page from its
- * memory cache, so there the fault is in place from the first request; Gecko now and then keeps
- * such an aborted first request counted in flight, and opening the app waits for a quiet
- * network, so elsewhere the app opens first and reloads with the fault.
+ * Opens the app with every fetch of that code failing (or held). WebKit answers a reloaded page
+ * from its memory cache, so there the fault is in place from the first request; Gecko now and
+ * then keeps such an aborted first request counted in flight, and opening the app waits for a
+ * quiet network, so elsewhere the app opens first and reloads with the fault.
  */
 async function openWithQuestionCodeFailing(
   options: OpenOptions,
   code = questionCode,
+  fault: RequestFault = 'abort',
 ): Promise<AppPage> {
-  if (engineName() === 'webkit') return openApp({ ...options, faults: { [code]: 'abort' } });
+  if (engineName() === 'webkit') return openApp({ ...options, faults: { [code]: fault } });
   const app = await openApp(options);
-  await app.fault(code, 'abort');
+  await app.fault(code, fault);
   await reloadUntilShown(app, '.screen-slot h1');
   return app;
 }
+
+/** The shown screen's title and whether it takes input; nothing when the page is blank. */
+const shownScreen = (app: AppPage) =>
+  app.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.screen-slot')].filter(
+      (slot) => !slot.hidden,
+    );
+    return shown.map((slot) => ({
+      title: slot.querySelector('h1')?.textContent ?? '',
+      inert: slot.inert,
+    }));
+  });
+
+describe('a screen whose code is slow to come', () => {
+  it('keeps the screen the user is on, marked busy, then shows the next one', async () => {
+    const app = await openWithQuestionCodeFailing(
+      { store: readyProfile, hash: '#/MBTI4' },
+      motivationCode,
+      'hold',
+    );
+    await expect.poll(() => app.title()).toBe('Question : 4/12');
+    await app.press('Not really');
+    await app.press('Go->');
+    await expect.poll(() => app.hash()).toBe('#/ENNETOP');
+    await expect
+      .poll(() => app.evaluate(() => document.querySelector('[role="status"]')?.textContent ?? ''))
+      .toBe('Loading…');
+    await expect
+      .poll(() =>
+        app.evaluate(() => {
+          const sign = document.querySelector('.opening-sign');
+          return sign === null ? '' : getComputedStyle(sign).opacity;
+        }),
+      )
+      .toBe('1');
+    expect(await shownScreen(app)).toEqual([{ title: 'Question : 4/12', inert: true }]);
+    expect(await app.buttons()).toContain('Go->');
+
+    await app.fault(motivationCode, 'none');
+    await expect.poll(() => app.title()).toBe('Question : 5/12');
+    expect(await app.evaluate(() => document.querySelector('[role="status"]'))).toBeNull();
+    await app.press('Now\n=B=');
+    await expect.poll(() => app.buttons()).toContain('Go->');
+    await app.back();
+    await expect.poll(() => app.title()).toBe('Question : 4/12');
+  });
+
+  it('lets Back leave the screen while the next one is still on its way', async () => {
+    const app = await openWithQuestionCodeFailing(
+      { store: readyProfile, hash: '#/MBTI4' },
+      motivationCode,
+      'hold',
+    );
+    await app.press('Not really');
+    await app.press('Go->');
+    await expect.poll(() => app.hash()).toBe('#/ENNETOP');
+    await app.back();
+    await expect.poll(() => app.hash()).toBe('#/MBTI4');
+    await expect.poll(async () => (await shownScreen(app))[0]?.inert).toBe(false);
+    expect(await app.title()).toBe('Question : 4/12');
+    await app.fault(motivationCode, 'none');
+    await app.press('Go->');
+    await expect.poll(() => app.title()).toBe('Question : 5/12');
+  });
+
+  it('shows the connection notice when the code does not come in 15 seconds', async () => {
+    const app = await openWithQuestionCodeFailing(
+      { store: readyProfile, hash: '#/MBTI4' },
+      motivationCode,
+      'hold',
+    );
+    await app.press('Not really');
+    await app.press('Go->');
+    await expect.poll(() => app.hash()).toBe('#/ENNETOP');
+    await expect.poll(() => app.title(), { timeout: 25_000 }).toBe('Connection problem');
+    expect(await app.buttons()).toEqual(['Try again']);
+  });
+});
 
 describe('a screen whose code fails to load', () => {
   it('shows a notice in its place, and the rest of the app keeps working', async () => {
@@ -155,6 +238,24 @@ describe('a screen whose code fails to load', () => {
     await expect.poll(() => app.title()).toBe(title);
     await app.press('Not really');
     await expect.poll(() => app.buttons()).toContain('Go->');
+    await app.back();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+  });
+
+  it('leaves history as it was after a retry: Back shows the question before', async () => {
+    const app = await openWithQuestionCodeFailing(
+      { store: readyProfile, hash: '#/MBTI4' },
+      motivationCode,
+    );
+    await app.press('Not really');
+    await app.press('Go->');
+    await expect.poll(() => app.title()).toBe('Connection problem');
+    await app.fault(motivationCode, 'none');
+    await app.press('Try again');
+    await expect.poll(() => app.title()).toBe('Question : 5/12');
+    await app.back();
+    await expect.poll(() => app.hash()).toBe('#/MBTI4');
+    await expect.poll(() => app.title()).toBe('Question : 4/12');
     await app.back();
     await expect.poll(() => app.title()).toBe('At the beginning');
   });

@@ -214,19 +214,30 @@ describe('sharing the result', () => {
 
   it('ignores a press while a share is still under way', async () => {
     const app = await openResult({ share: 'files', store: { ...finishedRun, GENDER: '' } });
-    // Holds the share's own code, which the first press fetches, until released.
-    const shareCode = '/assets/share_result-*';
-    const shareCodeHits = async () =>
-      Object.entries((await app.report()).hits)
-        .filter(([path]) => path.startsWith(shareCode.slice(0, -1)))
-        .reduce((sum, [, count]) => sum + count, 0);
-    const before = await shareCodeHits();
-    await app.fault(shareCode, 'hold');
+    // A picture that arrives late holds the shared picture back until it is here.
+    const picture = '/assets/images/esfp.png';
+    const hits = async () => (await app.report()).hits[picture] ?? 0;
+    const before = await hits();
+    await app.fault(picture, 'hold');
+    await app.onScreen((screen) => {
+      const image = screen.querySelector('.result-type-picture img');
+      if (image instanceof HTMLImageElement) image.src = `${image.src}?late`;
+      return null;
+    });
+    await expect.poll(hits).toBeGreaterThan(before);
     await pressShare(app);
-    await expect.poll(shareCodeHits).toBeGreaterThan(before);
     await pressShare(app);
-    await app.fault(shareCode, 'none');
+    await app.fault(picture, 'none');
     expect(await sharesAfter(app, 1)).toHaveLength(1);
+    await app.evaluate(
+      () =>
+        new Promise<null>((resolve) => {
+          setTimeout(() => {
+            resolve(null);
+          }, 500);
+        }),
+    );
+    expect(await app.shares()).toHaveLength(1);
 
     await pressShare(app);
     expect(await sharesAfter(app, 2)).toHaveLength(2);

@@ -9,7 +9,6 @@ withEngine();
 const shareButton = 'SNSで共有する';
 const screen = '.screen-slot:not([hidden])';
 const typePicture = '/assets/images/esfp.png';
-const shareCode = '/assets/share_result-*';
 
 const openResult = (options: Parameters<typeof openApp>[0] = {}) =>
   openApp({ store: finishedRun, hash: '#/Diagnosis', share: 'files', ...options });
@@ -41,17 +40,6 @@ async function expectEveryPictureDrawn(app: AppPage, png: string | undefined): P
     expect({ ...box, shown: showsPicture(box) }).toMatchObject({ shown: true });
 }
 
-const pause = (app: AppPage, milliseconds: number) =>
-  app.evaluate(
-    (ms) =>
-      new Promise<null>((resolve) =>
-        setTimeout(() => {
-          resolve(null);
-        }, ms),
-      ),
-    milliseconds,
-  );
-
 describe('a share that always works', () => {
   it('draws every picture of the result on the first press in a fresh page', async () => {
     const app = await openResult();
@@ -81,27 +69,6 @@ describe('a share that always works', () => {
     await expect.poll(() => pictureStates(app)).toEqual(['shown', 'broken']);
     // The network is back.
     await app.fault(typePicture, 'none');
-    await app.press(shareButton);
-    const [png] = await sharedPngs(app, 1);
-    await expectEveryPictureDrawn(app, png);
-  });
-
-  it('leaves no unhandled rejection when the share code cannot load ahead, and loads it afresh on the press', async () => {
-    const app = await openResult({ faults: { [shareCode]: 'abort' } });
-    // Scrolling toward the button fetches the share code ahead, and meets the failure.
-    await app.onScreen((top) => {
-      top.querySelector('.share-button')?.scrollIntoView();
-      return null;
-    });
-    const fetchedAhead = async () =>
-      Object.keys((await app.report()).hits).some((path) =>
-        path.startsWith(shareCode.slice(0, -1)),
-      );
-    await expect.poll(fetchedAhead).toBe(true);
-    await pause(app, 500);
-    expect((await app.report()).problems).toEqual([]);
-
-    await app.fault(shareCode, 'none');
     await app.press(shareButton);
     const [png] = await sharedPngs(app, 1);
     await expectEveryPictureDrawn(app, png);

@@ -1,4 +1,4 @@
-import { withTimeout } from './with_timeout';
+import { withTimeout } from '../../services/with_timeout';
 
 /** A press gives up on a picture that has not arrived by then, so the button never stays dead. */
 const pictureTimeout = 10_000;

@@ -2,7 +2,7 @@ import type { FilesystemPlugin, WriteFileOptions, WriteFileResult } from '@capac
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { isNativeShell } from '../../services/platform';
-import { withTimeout } from './with_timeout';
+import { withTimeout } from '../../services/with_timeout';
 
 const resultFileName = 'my_diagonosis.png';
 
