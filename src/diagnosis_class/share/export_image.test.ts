@@ -13,6 +13,7 @@ describe('captureRatio', () => {
     { label: 'a phone-sized result', width: 360, height: 1000, pixels: [1080, 3000] },
     { label: 'a fractional width rounds up', width: 100.1, height: 50, pixels: [301, 150] },
     { label: 'just within the limit', width: 360, height: 5177, pixels: [1080, 15531] },
+    { label: 'exactly at the limit', width: 341.3, height: 5461.3, pixels: [1024, 16384] },
   ])('$label: ratio 3', ({ width, height, pixels }) => {
     const ratio = captureRatio(width, height);
     expect(ratio).toBe(3);
