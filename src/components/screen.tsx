@@ -8,11 +8,10 @@ interface ScreenProps {
   readonly children: ReactNode;
   /** Stays below the scrolling body, always visible. */
   readonly bottomBar?: ReactNode;
-  readonly onBodyScroll?: () => void;
 }
 
 /** The look every screen shares: a title bar without a back control over a scrolling body. */
-export function Screen({ title, variant, children, bottomBar, onBodyScroll }: ScreenProps) {
+export function Screen({ title, variant, children, bottomBar }: ScreenProps) {
   const active = useIsActiveScreen();
   const titleRef = useRef<HTMLHeadingElement>(null);
 
@@ -28,9 +27,7 @@ export function Screen({ title, variant, children, bottomBar, onBodyScroll }: Sc
           {title}
         </h1>
       </header>
-      <main className="screen-body" onScroll={onBodyScroll}>
-        {children}
-      </main>
+      <main className="screen-body">{children}</main>
       {bottomBar}
     </div>
   );

@@ -35,10 +35,10 @@ export function Diagnosis() {
   const result = _buildDiagnosisRslt(values, lang);
   const lines = (text: string) => ({ text, phrases: phrasesOf(text, lang) });
 
-  const { prepare, share } = useAreaShare(area, resultBackground);
+  const share = useAreaShare(area, resultBackground);
 
   return (
-    <Screen title={l10n.text(texts.title)} onBodyScroll={prepare}>
+    <Screen title={l10n.text(texts.title)}>
       <div className="result-area" ref={area}>
         <div className="result-bar framed" />
         <div className="result-profile framed">

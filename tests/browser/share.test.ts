@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
-import { phoneViewport, withEngine } from './driver/app';
+import { phoneViewport, reopenApp, withEngine } from './driver/app';
 import {
   openResultPage,
   pngSize,
@@ -187,6 +187,39 @@ describe('sharing the result', () => {
       width: Math.ceil(korean.width * 3),
       height: Math.ceil(korean.height * 3),
     });
+  });
+
+  it('has the picture ready before the press, and makes it anew after a change of the same size', async () => {
+    const app = await openResult({ share: 'files' });
+    const encodings = () =>
+      app.evaluate(
+        () =>
+          performance
+            .getEntriesByType('measure')
+            .filter((entry) => entry.name.startsWith('PNG encoding')).length,
+      );
+    await expect.poll(encodings).toBe(1);
+    const layout = await areaLayout(app);
+    await pressShare(app);
+    const [first] = await sharesAfter(app, 1);
+    if (first === undefined) throw new Error('no share');
+    // The press took the picture made while the user read.
+    expect(await encodings()).toBe(1);
+
+    // Another tab stores a nickname of the same length: the texts change, the size does not.
+    const other = await reopenApp(app);
+    await other.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.NICKNAME', 'Mike');
+    });
+    await expect
+      .poll(() => app.onScreen((screen) => screen.querySelector('.result-profile')?.textContent))
+      .toContain('Mike');
+    const { width, height } = await areaLayout(app);
+    expect({ width, height }).toEqual({ width: layout.width, height: layout.height });
+    await pressShare(app);
+    const [, second] = await sharesAfter(app, 2);
+    if (second === undefined) throw new Error('no second share');
+    expect(second.base64).not.toBe(first.base64);
   });
 
   it('shares again on a second press, and the file then holds the second capture', async () => {

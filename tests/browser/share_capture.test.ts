@@ -9,6 +9,8 @@ withEngine();
 const shareButton = 'SNSで共有する';
 const screen = '.screen-slot:not([hidden])';
 const typePicture = '/assets/images/esfp.png';
+/** The worker that encodes the picture off the page's thread. */
+const encoderCode = '/assets/png_worker-*';
 
 const openResult = (options: Parameters<typeof openApp>[0] = {}) =>
   openApp({ store: finishedRun, hash: '#/Diagnosis', share: 'files', ...options });
@@ -39,6 +41,17 @@ async function expectEveryPictureDrawn(app: AppPage, png: string | undefined): P
   for (const box of boxes)
     expect({ ...box, shown: showsPicture(box) }).toMatchObject({ shown: true });
 }
+
+const pause = (app: AppPage, milliseconds: number) =>
+  app.evaluate(
+    (ms) =>
+      new Promise<null>((resolve) =>
+        setTimeout(() => {
+          resolve(null);
+        }, ms),
+      ),
+    milliseconds,
+  );
 
 describe('a share that always works', () => {
   it('draws every picture of the result on the first press in a fresh page', async () => {
@@ -72,5 +85,24 @@ describe('a share that always works', () => {
     await app.press(shareButton);
     const [png] = await sharedPngs(app, 1);
     await expectEveryPictureDrawn(app, png);
+  });
+
+  it('encodes on the page, with no unhandled rejection, when the encoder cannot load', async () => {
+    const app = await openResult({ faults: { [encoderCode]: 'abort' } });
+    // The picture is made while the user reads, and meets the failure.
+    const encoderFetched = async () =>
+      Object.keys((await app.report()).hits).some((path) =>
+        path.startsWith(encoderCode.slice(0, -1)),
+      );
+    await expect.poll(encoderFetched).toBe(true);
+    await pause(app, 500);
+    expect((await app.report()).problems).toEqual([]);
+
+    await app.press(shareButton);
+    const [png] = await sharedPngs(app, 1);
+    await expectEveryPictureDrawn(app, png);
+    expect(
+      await app.evaluate(() => performance.getEntriesByType('measure').map((entry) => entry.name)),
+    ).toContain('PNG encoding (page)');
   });
 });

@@ -19,37 +19,39 @@ async function decodedPicture(element: HTMLImageElement): Promise<HTMLImageEleme
   return fresh;
 }
 
-interface PlacedPicture {
+export interface AreaPicture {
+  /** The picture as the page shows it, decoded. */
   readonly picture: HTMLImageElement;
-  readonly box: DOMRect;
+  /** Where it is laid out. */
+  readonly element: HTMLImageElement;
 }
 
 /**
- * Every picture of the area, ready to draw, with its laid-out box. Drawn by the page itself
- * rather than embedded in the area's SVG drawing: WebKit paints such an SVG before its
- * embedded pictures are decoded, and they come out blank.
+ * Every picture of the area, ready to draw. Drawn by the page itself rather than embedded in the
+ * area's SVG drawing: WebKit paints such an SVG before its embedded pictures are decoded, and
+ * they come out blank.
  */
-export function areaPictures(area: HTMLElement): Promise<readonly PlacedPicture[]> {
-  const placed = [...area.querySelectorAll('img')].map((element) => ({
-    element,
-    box: element.getBoundingClientRect(),
-  }));
+export function areaPictures(area: HTMLElement): Promise<readonly AreaPicture[]> {
   return Promise.all(
-    placed.map(async ({ element, box }) => ({ picture: await decodedPicture(element), box })),
+    [...area.querySelectorAll('img')].map(async (element) => ({
+      picture: await decodedPicture(element),
+      element,
+    })),
   );
 }
 
 /**
- * Draws each picture filling its box, measured from the area's top left, scaled by `ratio`; the
- * page sizes each picture's box to the picture, so this is the picture as shown.
+ * Draws each picture filling its box as laid out now, measured from the area's top left, scaled
+ * by `ratio`; the page sizes each picture's box to the picture, so this is the picture as shown.
  */
 export function drawPictures(
   context: CanvasRenderingContext2D,
   origin: DOMRect,
-  pictures: readonly PlacedPicture[],
+  pictures: readonly AreaPicture[],
   ratio: number,
 ): void {
-  for (const { picture, box } of pictures) {
+  for (const { picture, element } of pictures) {
+    const box = element.getBoundingClientRect();
     context.drawImage(
       picture,
       (box.left - origin.left) * ratio,

@@ -3,29 +3,17 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { isNativeShell } from '../../services/platform';
 import { withTimeout } from '../../services/with_timeout';
+import type { EncodedPicture } from './png_encoding';
 
 const resultFileName = 'my_diagonosis.png';
+/** The type its name's extension gives. */
+export const resultFileType = 'image/png';
 
 export interface ResultFile {
   readonly name: string;
   /** Where the platform keeps it; what the native share sheet is handed. */
   readonly uri: string;
   readonly bytes: Uint8Array;
-}
-
-/** Through the browser's own encoder, many times faster than a script loop for a large picture. */
-function toBase64(bytes: Uint8Array): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = typeof reader.result === 'string' ? reader.result : '';
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => {
-      reject(reader.error ?? new Error('the picture could not be read'));
-    };
-    reader.readAsDataURL(new Blob([bytes.slice()]));
-  });
 }
 
 /** Opening the browser's file store and writing one picture takes well under a second. */
@@ -63,14 +51,17 @@ async function writeOnWeb(options: WriteFileOptions): Promise<WriteFileResult> {
 }
 
 /**
- * Writes the bytes as the result file in the app's own folder (on Android its private files, never
+ * Writes the picture as the result file in the app's own folder (on Android its private files, never
  * shared storage), replacing any earlier content and creating missing folders, and returns once
  * the write has finished.
  */
-export async function getApplicationDocumentsFile(bytes: Uint8Array): Promise<ResultFile> {
+export async function getApplicationDocumentsFile({
+  bytes,
+  base64,
+}: EncodedPicture): Promise<ResultFile> {
   const options: WriteFileOptions = {
     path: resultFileName,
-    data: await toBase64(bytes),
+    data: base64,
     directory: Directory.Data,
     recursive: true,
   };

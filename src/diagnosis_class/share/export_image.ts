@@ -1,5 +1,6 @@
 import { toSvg } from 'html-to-image';
-import { areaPictures, drawPictures } from './area_pictures';
+import type { AreaPicture } from './area_pictures';
+import { drawPictures } from './area_pictures';
 import { xmlSafeText } from './xml_text';
 
 const exportPixelRatio = 3;
@@ -34,24 +35,12 @@ function loadImage(source: string): Promise<HTMLImageElement> {
   });
 }
 
-function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (blob === null) reject(new Error('PNG encoding failed'));
-      else resolve(blob);
-    }, 'image/png');
-  });
-}
-
-interface AreaDrawing {
-  /** The area as an SVG image without its pictures, loaded and ready to draw. */
+/** The area as an SVG image without its pictures, loaded and ready to draw. */
+export interface AreaDrawing {
   readonly image: HTMLImageElement;
   readonly width: number;
   readonly height: number;
 }
-
-const drawings = new WeakMap<HTMLElement, Promise<AreaDrawing>>();
-const watchedAreas = new WeakSet<HTMLElement>();
 
 /** The drawing as a data URL whose document parses whatever text the area shows. */
 function parsableSvg(dataUrl: string): string {
@@ -60,7 +49,16 @@ function parsableSvg(dataUrl: string): string {
   return dataUrl.slice(0, comma) + encodeURIComponent(xmlSafeText(markup));
 }
 
-async function drawArea(area: HTMLElement, background: string): Promise<AreaDrawing> {
+/** Whether the area is on the page and laid out, so that it can be captured. */
+export function isRendered(area: HTMLElement | null): area is HTMLElement {
+  return area?.isConnected === true && area.getClientRects().length > 0;
+}
+
+/**
+ * Clones the area with its styles and loads that as an image: the slow half of a capture, which
+ * the page does while the user reads.
+ */
+export async function drawArea(area: HTMLElement, background: string): Promise<AreaDrawing> {
   const { width, height } = area.getBoundingClientRect();
   const svg = await toSvg(area, {
     width,
@@ -73,61 +71,18 @@ async function drawArea(area: HTMLElement, background: string): Promise<AreaDraw
   return { image: await loadImage(parsableSvg(svg)), width, height };
 }
 
-/** The drawing of the area as it is now: the one made ahead of time, unless the area changed. */
-function currentDrawing(area: HTMLElement, background: string): Promise<AreaDrawing> {
-  const { width, height } = area.getBoundingClientRect();
-  const made = drawings.get(area);
-  if (made !== undefined) {
-    return made.then((drawing) =>
-      drawing.width === width && drawing.height === height ? drawing : drawArea(area, background),
-    );
-  }
-  const drawing = drawArea(area, background);
-  drawings.set(area, drawing);
-  // A failed drawing (a picture that could not load) is tried afresh next time.
-  drawing.catch(() => {
-    if (drawings.get(area) === drawing) drawings.delete(area);
-  });
-  if (!watchedAreas.has(area)) {
-    watchedAreas.add(area);
-    new MutationObserver(() => drawings.delete(area)).observe(area, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  }
-  return drawing;
-}
-
 /**
- * Cloning the area with its styles and loading that as an image is the slow half of a capture,
- * so the page can have it done while the user reads; any change to the area discards it.
+ * The whole area as laid out, parts scrolled out of view included, at pixel ratio 3 (or just
+ * less, to fit the canvas limit) with every pixel opaque, its pictures drawn in their boxes:
+ * measured together now, so a scroll since the drawing moves nothing.
  */
-export function prepareCapture(area: HTMLElement | null, background: string): void {
-  if (area?.isConnected !== true || area.getClientRects().length === 0) return;
-  currentDrawing(area, background).catch(() => {
-    // Tried again, and reported, when the user shares.
-  });
-}
-
-/**
- * PNG bytes of the whole area as laid out, parts scrolled out of view included, at pixel ratio
- * 3 with every pixel opaque; nothing when the area is not rendered. A picture that failed to
- * load is loaded again; rejects when one still cannot be shown, so a broken capture never
- * replaces a good one.
- */
-export async function exportWidgetToImage(
-  area: HTMLElement | null,
+export function paintArea(
+  area: HTMLElement,
+  { image, width, height }: AreaDrawing,
+  pictures: readonly AreaPicture[],
   background: string,
-): Promise<Uint8Array | undefined> {
-  if (area?.isConnected !== true || area.getClientRects().length === 0) return undefined;
-  performance.mark('exportWidgetToImage:start');
+): HTMLCanvasElement {
   const origin = area.getBoundingClientRect();
-  const [{ image, width, height }, pictures] = await Promise.all([
-    currentDrawing(area, background),
-    areaPictures(area),
-  ]);
   const ratio = captureRatio(width, height);
   const canvas = document.createElement('canvas');
   canvas.width = Math.ceil(width * ratio);
@@ -138,9 +93,5 @@ export async function exportWidgetToImage(
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(image, 0, 0, width * ratio, height * ratio);
   drawPictures(context, origin, pictures, ratio);
-  const png = await encodePng(canvas);
-  const bytes = new Uint8Array(await png.arrayBuffer());
-  // Lets a benchmark read how long a capture takes in the field.
-  performance.measure('exportWidgetToImage', 'exportWidgetToImage:start');
-  return bytes;
+  return canvas;
 }

@@ -1,0 +1,179 @@
+import { whenIdle } from '../../services/when_idle';
+import { areaPictures } from './area_pictures';
+import { drawArea, isRendered, paintArea } from './export_image';
+import type { EncodedPicture } from './png_encoding';
+import { encodePng } from './png_encoding';
+
+/** Lets the page answer input between the long steps of making a picture. */
+const yieldToPage = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
+/** The area changed under a picture being made; the picture is made again. */
+class AreaChanged extends Error {}
+
+interface Work {
+  readonly picture: Promise<EncodedPicture | undefined>;
+  /** Marks the picture as out of date: it stops at its next step. */
+  readonly drop: () => void;
+}
+
+/** Draws, paints and encodes the area as it is, each step in a task of its own. */
+async function makePicture(
+  area: HTMLElement,
+  background: string,
+  dropped: () => boolean,
+): Promise<EncodedPicture | undefined> {
+  const checkpoint = async () => {
+    await yieldToPage();
+    if (dropped()) throw new AreaChanged();
+  };
+  if (!isRendered(area)) return undefined;
+  const [drawing, pictures] = await Promise.all([drawArea(area, background), areaPictures(area)]);
+  await checkpoint();
+  if (!isRendered(area)) return undefined;
+  const canvas = paintArea(area, drawing, pictures, background);
+  await checkpoint();
+  const picture = await encodePng(canvas);
+  if (dropped()) throw new AreaChanged();
+  return picture;
+}
+
+/**
+ * The result picture of one area, made ahead of the press: drawn and encoded in idle time once
+ * the area shows, and made again after anything changes it (its texts or stored values, its
+ * size, a picture that arrives late). A press takes the picture that is ready, or waits
+ * for the one under way; it never starts a second.
+ */
+class PreparedPicture {
+  readonly #area: HTMLElement;
+  readonly #background: string;
+  #work: Work | undefined;
+  #preparing = false;
+  #size = '';
+  readonly #stopWatching: () => void;
+
+  constructor(area: HTMLElement, background: string) {
+    this.#area = area;
+    this.#background = background;
+    const changed = () => {
+      this.#changed();
+    };
+    const mutations = new MutationObserver(changed);
+    mutations.observe(area, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    const resizes = new ResizeObserver(() => {
+      const { width, height } = area.getBoundingClientRect();
+      const size = `${String(width)}x${String(height)}`;
+      if (size === this.#size) return;
+      this.#size = size;
+      changed();
+    });
+    resizes.observe(area);
+    // A picture's load does not bubble; heard on the way down.
+    area.addEventListener('load', changed, true);
+    this.#stopWatching = () => {
+      mutations.disconnect();
+      resizes.disconnect();
+      area.removeEventListener('load', changed, true);
+    };
+  }
+
+  /** The picture of the area as it is now; nothing when the area is not rendered. */
+  async picture(): Promise<EncodedPicture | undefined> {
+    // An area that keeps changing under the press gives up after a few tries.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const work = this.#current();
+      try {
+        return await work.picture;
+      } catch (error) {
+        if (!(error instanceof AreaChanged)) throw error;
+      }
+    }
+    throw new Error('the result area kept changing');
+  }
+
+  /** Makes the picture once the page is idle, unless it is made or under way. */
+  prepare(): void {
+    if (this.#preparing) return;
+    this.#preparing = true;
+    whenIdle(() => {
+      this.#preparing = false;
+      // Tried again, and reported, when the user shares.
+      this.#current().picture.catch(() => undefined);
+    });
+  }
+
+  stop(): void {
+    this.#stopWatching();
+    this.#work?.drop();
+  }
+
+  #current(): Work {
+    if (this.#work !== undefined) return this.#work;
+    let dropped = false;
+    const picture = makePicture(this.#area, this.#background, () => dropped);
+    const work: Work = {
+      picture,
+      drop: () => {
+        dropped = true;
+      },
+    };
+    this.#work = work;
+    const forget = () => {
+      if (this.#work === work) this.#work = undefined;
+    };
+    // A picture that could not be made (one that would not load) is made afresh next time, and
+    // an area not rendered yet is drawn once it shows.
+    picture.then((result) => {
+      if (result === undefined) forget();
+    }, forget);
+    return work;
+  }
+
+  #changed(): void {
+    this.#work?.drop();
+    this.#work = undefined;
+    this.prepare();
+  }
+}
+
+const prepared = new WeakMap<HTMLElement, PreparedPicture>();
+
+/**
+ * Keeps the area's picture made ahead of the press from now on, and returns the way to stop,
+ * for when the area leaves the page.
+ */
+export function preparePicture(area: HTMLElement, background: string): () => void {
+  const picture = new PreparedPicture(area, background);
+  prepared.set(area, picture);
+  picture.prepare();
+  return () => {
+    picture.stop();
+    if (prepared.get(area) === picture) prepared.delete(area);
+  };
+}
+
+/**
+ * PNG bytes of the whole area as laid out, at pixel ratio 3 with every pixel opaque: the ones
+ * made ahead when the area is unchanged since, else made now. Nothing when the area is not
+ * rendered. A picture that failed to load is loaded again; rejects when one still cannot be
+ * shown, so a broken capture never replaces a good one.
+ */
+export function exportWidgetToImage(
+  area: HTMLElement | null,
+  background: string,
+): Promise<EncodedPicture | undefined> {
+  if (!isRendered(area)) return Promise.resolve(undefined);
+  let picture = prepared.get(area);
+  if (picture === undefined) {
+    picture = new PreparedPicture(area, background);
+    prepared.set(area, picture);
+  }
+  return picture.picture();
+}
