@@ -63,6 +63,22 @@ describe('Android manifest and file provider', () => {
   });
 });
 
+describe('the ad plugin as patched by patches/', () => {
+  it("sets no insets listener on Android's DecorView, which would replace Capacitor's", () => {
+    const manifest: unknown = JSON.parse(projectText('package.json'));
+    const scripts =
+      typeof manifest === 'object' && manifest !== null && 'scripts' in manifest
+        ? manifest.scripts
+        : undefined;
+    expect(scripts).toMatchObject({ postinstall: 'patch-package' });
+    const executor = projectText(
+      'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+    );
+    expect(executor).not.toContain('setOnApplyWindowInsetsListener');
+    expect(executor).toContain('mAdViewLayoutParams.setMargins(sideMargin, densityMargin');
+  });
+});
+
 describe('iOS Info.plist and privacy manifest', () => {
   const info = plistDict(infoPlist);
 
