@@ -64,7 +64,7 @@ interface Readiness {
 const notReady: Readiness = { canRequestAds: false, privacyOptionsRequired: false };
 
 /** An ad unit id as the ad network issues them; anything else is never requested. */
-const adUnitIdShape = /^ca-app-pub-\d{16}\/\d{10}$/;
+export const adUnitIdShape = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 /** The banner the plugin is loading or showing: its events name no banner, so they are its. */
 interface PlacedBanner {
