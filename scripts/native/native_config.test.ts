@@ -189,8 +189,18 @@ describe('one version for the app and both projects', () => {
     { version: '1.2.3', expected: 10203 },
     { version: '1.10.0', expected: 11000 },
     { version: '2.0.0-beta.1', expected: 20000 },
+    { version: '1.99.99', expected: 19999 },
   ])('numbers build $version as $expected', ({ version: given, expected }) => {
     expect(buildNumber(given)).toBe(expected);
+  });
+
+  // 1.100.0 would be 20000, as 2.0.0 is; 1.2.100 would be 10300, as 1.3.0 is.
+  it.each(['1.100.0', '1.2.100'])('stops at %s, whose number could repeat another', (given) => {
+    expect(() => buildNumber(given)).toThrow('minor and patch must stay below 100');
+    const gradle = projectText('android/app/build.gradle');
+    expect(gradle).toMatch(
+      /if \(versionMinor > 99 \|\| versionPatch > 99\) \{\s*throw new GradleException/,
+    );
   });
 });
 
