@@ -58,6 +58,11 @@ describe('Android manifest and file provider', () => {
     expect(new Set(names).size).toBe(languages.length);
   });
 
+  it('keeps the app in portrait, as on iOS', () => {
+    const [activity] = xmlElements(manifest, 'activity');
+    expect(activity?.getAttribute('android:screenOrientation')).toBe('portrait');
+  });
+
   it('pins the ads SDK instead of a floating version', () => {
     const variables = projectText('android/variables.gradle');
     expect(variables).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
