@@ -70,7 +70,7 @@ export const adUnitIdShape = /^ca-app-pub-\d{16}\/\d{10}$/;
 interface PlacedBanner {
   readonly listener: BannerListener;
   released: boolean;
-  /** Its ad has come or failed: the plugin will add no view of it any more. */
+  /** Its ad has come or failed; before that, iOS may still add its view after a removal. */
   settled: boolean;
   takenDown: () => void;
 }
