@@ -16,6 +16,40 @@ function policyOnlyInBuilds(): Plugin {
   };
 }
 
+/** The web build's settings that a store build needs; the release gates of both phones read them. */
+export const storeSettingNames = [
+  'VITE_ADVICE_BANNER_ID_ANDROID',
+  'VITE_ADVICE_BANNER_ID_IOS',
+  'VITE_PRIVACY_POLICY_URL',
+] as const;
+
+/**
+ * Writes `store-settings.properties` (NAME=value lines) beside the built page, which
+ * `npx cap sync` copies into both phone projects: the gates cannot see the settings otherwise.
+ */
+function storeSettings(): Plugin {
+  let env: Readonly<Record<string, string>> = {};
+  return {
+    name: 'store-settings',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    generateBundle() {
+      const lines = storeSettingNames.map((name) => {
+        const value = env[name] ?? '';
+        // A value that would break its line is no setting the gates could accept.
+        return `${name}=${/[\r\n\\]/.test(value) ? '' : value}`;
+      });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'store-settings.properties',
+        source: `${lines.join('\n')}\n`,
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // From the site root, which the Capacitor web views use too: a page answered for an address
   // below the root (the offline worker's fallback, a server's) must still find its files.
@@ -23,6 +57,7 @@ export default defineConfig({
   plugins: [
     react(),
     policyOnlyInBuilds(),
+    storeSettings(),
     VitePWA({
       strategies: 'generateSW',
       // The app registers the worker itself (src/main/service_worker_registration.ts), after

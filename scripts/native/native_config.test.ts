@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config.ts';
+import { adUnitIdShape } from '../../src/services/native_ads.ts';
+import { storeSettingNames } from '../../vite.config.ts';
 import {
   dictsOf,
   picturesUnder,
@@ -56,10 +58,31 @@ describe('Android manifest and file provider', () => {
     expect(new Set(names).size).toBe(languages.length);
   });
 
+  it('keeps the app in portrait, as on iOS', () => {
+    const [activity] = xmlElements(manifest, 'activity');
+    expect(activity?.getAttribute('android:screenOrientation')).toBe('portrait');
+  });
+
   it('pins the ads SDK instead of a floating version', () => {
     const variables = projectText('android/variables.gradle');
     expect(variables).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
     expect(variables).toMatch(/userMessagingPlatformVersion = '\d+\.\d+\.\d+'/);
+  });
+});
+
+describe('the ad plugin as patched by patches/', () => {
+  it("sets no insets listener on Android's DecorView, which would replace Capacitor's", () => {
+    const manifest: unknown = JSON.parse(projectText('package.json'));
+    const scripts =
+      typeof manifest === 'object' && manifest !== null && 'scripts' in manifest
+        ? manifest.scripts
+        : undefined;
+    expect(scripts).toMatchObject({ postinstall: 'patch-package' });
+    const executor = projectText(
+      'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+    );
+    expect(executor).not.toContain('setOnApplyWindowInsetsListener');
+    expect(executor).toContain('mAdViewLayoutParams.setMargins(sideMargin, densityMargin');
   });
 });
 
@@ -171,76 +194,162 @@ describe('one version for the app and both projects', () => {
     { version: '1.2.3', expected: 10203 },
     { version: '1.10.0', expected: 11000 },
     { version: '2.0.0-beta.1', expected: 20000 },
+    { version: '1.99.99', expected: 19999 },
   ])('numbers build $version as $expected', ({ version: given, expected }) => {
     expect(buildNumber(given)).toBe(expected);
   });
+
+  // 1.100.0 would be 20000, as 2.0.0 is; 1.2.100 would be 10300, as 1.3.0 is.
+  it.each(['1.100.0', '1.2.100'])('stops at %s, whose number could repeat another', (given) => {
+    expect(() => buildNumber(given)).toThrow('minor and patch must stay below 100');
+    const gradle = projectText('android/app/build.gradle');
+    expect(gradle).toMatch(
+      /if \(versionMinor > 99 \|\| versionPatch > 99\) \{\s*throw new GradleException/,
+    );
+  });
 });
 
-describe('release builds refuse the test ids', () => {
+describe('release builds refuse the test ids and ids of the wrong shape', () => {
   const folders: string[] = [];
   afterEach(() => {
     for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
   });
 
-  /** An iOS project folder with a synced web build that carries the given banner id. */
-  function syncedWebBuild(bannerId: string): string {
+  /** An iOS project folder with a synced web build whose store settings are the given ones. */
+  function syncedWebBuild(web: Readonly<Record<string, string>> | undefined): string {
     const folder = mkdtempSync(join(tmpdir(), 'ios-release-'));
     folders.push(folder);
-    mkdirSync(join(folder, 'App/public/assets'), { recursive: true });
+    if (web === undefined) return folder;
+    mkdirSync(join(folder, 'App/public'), { recursive: true });
     writeFileSync(join(folder, 'App/public/index.html'), '<!doctype html>');
-    writeFileSync(join(folder, 'App/public/assets/advice.js'), `const id = '${bannerId}';`);
+    const lines = Object.entries(web).map(([name, value]) => `${name}=${value}\n`);
+    writeFileSync(join(folder, 'App/public/store-settings.properties'), lines.join(''));
     return folder;
   }
 
+  const testApp = 'ca-app-pub-3940256099942544~1458002511';
   const testBanner = 'ca-app-pub-3940256099942544/2934735716';
   const ownBanner = 'ca-app-pub-1234567890123456/1234567890';
   const ownApp = 'ca-app-pub-1234567890123456~1234567890';
+  const policy = 'https://example.com/privacy';
+  const everySetting = { ADMOB_APP_ID: ownApp, DEVELOPMENT_TEAM: 'ABCDE12345' };
+  const ownWeb = { VITE_ADVICE_BANNER_ID_IOS: ownBanner, VITE_PRIVACY_POLICY_URL: policy };
 
   it.each([
     {
       label: 'a debug build with the test ids',
       configuration: 'Debug',
-      settings: {},
-      banner: testBanner,
+      settings: { ADMOB_APP_ID: testApp },
+      web: { VITE_ADVICE_BANNER_ID_IOS: '', VITE_PRIVACY_POLICY_URL: '' },
       missing: [],
     },
     {
       label: 'a release build without settings',
       configuration: 'Release',
-      settings: { ADMOB_APP_ID: 'ca-app-pub-3940256099942544~1458002511' },
-      banner: testBanner,
-      missing: ['ADMOB_APP_ID', 'DEVELOPMENT_TEAM', 'VITE_ADVICE_BANNER_ID_IOS'],
+      settings: { ADMOB_APP_ID: testApp },
+      web: { VITE_ADVICE_BANNER_ID_IOS: '', VITE_PRIVACY_POLICY_URL: '' },
+      missing: [
+        'ADMOB_APP_ID',
+        'DEVELOPMENT_TEAM',
+        'VITE_ADVICE_BANNER_ID_IOS',
+        'VITE_PRIVACY_POLICY_URL',
+      ],
     },
     {
-      label: 'a release build with the test banner only',
+      label: 'a release build with the test banner',
       configuration: 'Release',
-      settings: { ADMOB_APP_ID: ownApp, DEVELOPMENT_TEAM: 'ABCDE12345' },
-      banner: testBanner,
+      settings: everySetting,
+      web: { ...ownWeb, VITE_ADVICE_BANNER_ID_IOS: testBanner },
       missing: ['VITE_ADVICE_BANNER_ID_IOS'],
+    },
+    {
+      label: 'a release build with the app id as the banner id',
+      configuration: 'Release',
+      settings: everySetting,
+      web: { ...ownWeb, VITE_ADVICE_BANNER_ID_IOS: ownApp },
+      missing: ['VITE_ADVICE_BANNER_ID_IOS'],
+    },
+    {
+      label: 'a release build with a cut-off app id',
+      configuration: 'Release',
+      settings: { ...everySetting, ADMOB_APP_ID: 'ca-app-pub-1234567890123456~12345' },
+      web: ownWeb,
+      missing: ['ADMOB_APP_ID'],
+    },
+    {
+      label: 'a release build with a plain http policy',
+      configuration: 'Release',
+      settings: everySetting,
+      web: { ...ownWeb, VITE_PRIVACY_POLICY_URL: 'http://example.com/privacy' },
+      missing: ['VITE_PRIVACY_POLICY_URL'],
+    },
+    {
+      label: 'a release build before the web build is synced',
+      configuration: 'Release',
+      settings: everySetting,
+      web: undefined,
+      missing: ['the web build'],
     },
     {
       label: 'a release build with every setting',
       configuration: 'Release',
-      settings: { ADMOB_APP_ID: ownApp, DEVELOPMENT_TEAM: 'ABCDE12345' },
-      banner: ownBanner,
+      settings: everySetting,
+      web: ownWeb,
       missing: [],
     },
-  ])('iOS: $label', ({ configuration, settings, banner, missing }) => {
+  ])('iOS: $label', ({ configuration, settings, web, missing }) => {
     const run = spawnSync('sh', [join(projectRoot, 'ios/check_release_settings.sh')], {
       env: {
         PATH: process.env.PATH,
         CONFIGURATION: configuration,
-        SRCROOT: syncedWebBuild(banner),
+        SRCROOT: syncedWebBuild(web),
         ...settings,
       },
       encoding: 'utf8',
     });
     const named = missing.filter((setting) => run.stdout.includes(setting));
-    expect({ status: run.status, named }).toEqual({
+    const lines = run.stdout.split('\n').filter(Boolean);
+    expect({ status: run.status, named, lines: lines.length }).toEqual({
       status: missing.length > 0 ? 1 : 0,
       named: missing,
+      lines: missing.length,
     });
-    for (const line of run.stdout.split('\n').filter(Boolean)) expect(line).toMatch(/^error: /);
+    for (const line of lines) expect(line).toMatch(/^error: /);
+  });
+
+  /** A gate's id shape, as the script or build file writes it, for JavaScript's RegExp. */
+  const shapeIn = (path: string, name: RegExp) => {
+    const source = name.exec(projectText(path))?.[1];
+    if (source === undefined) throw new Error(`${path} has no ${String(name)}`);
+    return new RegExp(`^(?:${source.replaceAll('\\/', '/')})$`);
+  };
+  const gradleFile = 'android/app/build.gradle';
+  const gateScript = 'ios/check_release_settings.sh';
+
+  it.each([
+    { label: 'an app id', id: ownApp, app: true, unit: false },
+    { label: 'an ad unit id', id: ownBanner, app: false, unit: true },
+    { label: 'nothing', id: '', app: false, unit: false },
+    {
+      label: 'a cut-off ad unit id',
+      id: 'ca-app-pub-1234567890123456/123',
+      app: false,
+      unit: false,
+    },
+    { label: 'a blank after it', id: `${ownBanner} `, app: false, unit: false },
+    { label: 'another prefix', id: 'pub-1234567890123456/1234567890', app: false, unit: false },
+  ])('both gates and the app agree on the shape of $label', ({ id, app, unit }) => {
+    const appShapes = [
+      shapeIn(gradleFile, /def appIdShape = \/(.+)\/$/m),
+      shapeIn(gateScript, /app_id_shape='(.+)'$/m),
+    ];
+    const unitShapes = [
+      shapeIn(gradleFile, /def adUnitIdShape = \/(.+)\/$/m),
+      shapeIn(gateScript, /ad_unit_id_shape='(.+)'$/m),
+      adUnitIdShape,
+    ];
+    expect(appShapes.map((shape) => shape.test(id))).toEqual([app, app]);
+    expect(unitShapes.map((shape) => shape.test(id))).toEqual([unit, unit, unit]);
   });
 
   it('iOS: Xcode runs the check before every other phase of the app target', () => {
@@ -251,14 +360,16 @@ describe('release builds refuse the test ids', () => {
     );
   });
 
-  it('Android: assembleRelease and bundleRelease depend on a check naming each setting', () => {
-    const gradle = projectText('android/app/build.gradle');
+  it('Android: a release asked for by name, and only then, depends on the check', () => {
+    const gradle = projectText(gradleFile);
     expect(gradle).toMatch(
-      /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*dependsOn 'checkReleaseSettings'/,
+      /def releaseRequested = gradle\.startParameter\.taskNames\.any \{\s*it\.tokenize\(':'\)\.last\(\) ==~ \/\(assemble\|bundle\|install\)Release\/\s*\}\s*if \(releaseRequested\) \{\s*tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*dependsOn 'checkReleaseSettings'/,
     );
+    expect(gradle.match(/dependsOn 'checkReleaseSettings'/g)).toHaveLength(1);
     for (const setting of [
       'ADMOB_APP_ID',
       'VITE_ADVICE_BANNER_ID_ANDROID',
+      'VITE_PRIVACY_POLICY_URL',
       'ANDROID_KEYSTORE_FILE',
       'ANDROID_KEYSTORE_PASSWORD',
       'ANDROID_KEY_ALIAS',
@@ -266,6 +377,12 @@ describe('release builds refuse the test ids', () => {
     ]) {
       expect(gradle).toContain(`'${setting}`);
     }
-    expect(gradle).toContain("adTestPublisher + '/6300978111'");
+    expect(gradle).toContain("file('src/main/assets/public/store-settings.properties')");
+  });
+
+  it('the web build writes every setting the gates read', () => {
+    const gates = projectText(gradleFile) + projectText(gateScript);
+    const read = [...gates.matchAll(/\b(VITE_[A-Z_]+)\b/g)].map(([, name]) => name);
+    expect([...new Set(read)].sort()).toEqual([...storeSettingNames].sort());
   });
 });

@@ -6,9 +6,15 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** The build number grows with the version: 1.2.3 is 10203, as android/app/build.gradle has it. */
+/**
+ * The build number grows with the version: 1.2.3 is 10203, as android/app/build.gradle has it.
+ * A minor or patch of 100 or more could repeat an earlier number, so it stops `npm version`.
+ */
 export function buildNumber(version: string): number {
   const [major = 0, minor = 0, patch = 0] = version.split(/[.-]/).slice(0, 3).map(Number);
+  if (minor > 99 || patch > 99) {
+    throw new Error(`Version ${version}: minor and patch must stay below 100`);
+  }
   return major * 10000 + minor * 100 + patch;
 }
 

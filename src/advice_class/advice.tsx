@@ -10,6 +10,12 @@ import { platformAdService } from '../services/ads';
 import { adviceTexts as texts } from './advice_texts';
 import './advice.css';
 
+/** The space the bar keeps below itself for the system's bottom inset, in CSS pixels. */
+function bottomInsetOf(bar: HTMLElement): number {
+  const inset = Number.parseFloat(getComputedStyle(bar).paddingBottom);
+  return Number.isFinite(inset) ? inset : 0;
+}
+
 /**
  * A banner for placement "advice" in the bar while the screen is on top: made and loaded each
  * time it comes on top, released when it is covered or gone, so none outlives its screen.
@@ -21,8 +27,9 @@ function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
     let release: (() => void) | undefined;
     let canceled = false;
     void platformAdService().then((service) => {
-      if (canceled) return;
-      const banner = new AdmobHelper(service).getLargeBannerAd('advice', (loaded) => {
+      if (canceled || bar.current === null) return;
+      const inset = bottomInsetOf(bar.current);
+      const banner = new AdmobHelper(service).getLargeBannerAd('advice', inset, (loaded) => {
         if (bar.current !== null) loaded.show(bar.current);
       });
       release = () => {

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imageSetLabels } from '../store/labels';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';
 import { MyHomePage } from './my_home_page';
+import { privacyPolicyAddress } from './privacy_policy_link';
 
 const [firstSet, secondSet] = imageSetLabels;
 
@@ -182,5 +183,53 @@ describe('the last result', () => {
     expect(button !== null).toBe(offered);
     if (button !== null) fireEvent.click(button);
     expect(rendered.opened).toEqual(offered ? ['/Diagnosis'] : []);
+  });
+});
+
+describe('the privacy policy link', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+  const policy = 'https://example.com/privacy';
+
+  it.each([
+    { lang: 'en', label: 'Privacy policy' },
+    { lang: 'ja', label: 'プライバシーポリシー' },
+    { lang: 'ko', label: '개인정보 처리방침' },
+  ] as const)(
+    'opens the policy in a new window, below the screen, in $lang',
+    async ({ lang, label }) => {
+      vi.stubEnv('VITE_PRIVACY_POLICY_URL', policy);
+      const { container } = await renderScreen(<MyHomePage />, {
+        lang,
+        stored: { NOT1stTime: 'true' },
+      });
+      const link = screen.getByRole('link', { name: label });
+      expect({
+        href: link.getAttribute('href'),
+        target: link.getAttribute('target'),
+        rel: link.getAttribute('rel'),
+      }).toEqual({ href: policy, target: '_blank', rel: 'noopener noreferrer' });
+      // Below everything else the screen shows, the last result's button too.
+      const page = container.querySelector('.profile');
+      const shown = [...(page?.querySelectorAll('button, a, select, input') ?? [])];
+      expect(shown.at(-1)).toBe(link);
+    },
+  );
+
+  it('is not there when the build has no address for it', async () => {
+    vi.stubEnv('VITE_PRIVACY_POLICY_URL', undefined);
+    await renderScreen(<MyHomePage />);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it.each([
+    { label: 'an https address', setting: policy, expected: policy },
+    { label: 'unset', setting: undefined, expected: undefined },
+    { label: 'empty', setting: '', expected: undefined },
+    { label: 'plain http', setting: 'http://example.com/privacy', expected: undefined },
+    { label: 'not an address', setting: 'example.com/privacy', expected: undefined },
+  ])('takes $label as the address: $expected', ({ setting, expected }) => {
+    expect(privacyPolicyAddress(setting)).toBe(expected);
   });
 });

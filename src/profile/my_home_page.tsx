@@ -7,6 +7,7 @@ import { useLocalizations } from '../gen_l10n/localizations';
 import type { LocalizedText } from '../gen_l10n/localized_text';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
 import { ChoiceList } from './choice_list';
+import { PrivacyPolicyLink } from './privacy_policy_link';
 import type { ProfileFields } from './profile_fields';
 import { canStart } from './profile_fields';
 import { profileTexts as texts } from './profile_texts';
@@ -104,6 +105,7 @@ export function MyHomePage() {
             {l10n.text(texts.previousResultButton)}
           </button>
         )}
+        <PrivacyPolicyLink label={l10n.text(texts.privacyPolicyLink)} />
         <div className="end-space" />
       </div>
       <RequiredItemsDialog

@@ -39,4 +39,9 @@ export const profileTexts = {
     ko: '필수 항목 선택',
   },
   dialogButton: sameInAll('OK'),
+  privacyPolicyLink: {
+    en: 'Privacy policy',
+    ja: 'プライバシーポリシー',
+    ko: '개인정보 처리방침',
+  },
 } as const satisfies Record<string, LocalizedText>;

@@ -1,10 +1,14 @@
 import { ageLabels } from '../store/labels';
 
 /**
- * Whether ads must be child-directed: the stored age bracket is the youngest, in whichever
- * language it was stored, since the rules for children apply whatever the language now shown.
+ * Whether ads must be child-directed: unless a bracket above the youngest is stored, in
+ * whichever language it was stored, the rules for children apply. An age not yet given, or not
+ * one of the labels, is treated as a child's, so no request goes out for a user of unknown age.
  */
-export function isChildDirected(storedAge: string): boolean {
-  const youngest = ageLabels[0];
-  return youngest !== undefined && Object.values(youngest).includes(storedAge);
+export function isChildDirected(storedAge: string | undefined): boolean {
+  const olderBrackets = ageLabels.slice(1);
+  return (
+    storedAge === undefined ||
+    !olderBrackets.some((bracket) => Object.values(bracket).includes(storedAge))
+  );
 }

@@ -9,6 +9,8 @@ export interface BannerRequest {
   readonly adUnitId: string;
   readonly width: number;
   readonly height: number;
+  /** The CSS pixels the page keeps below the banner's bar: the system's bottom inset. */
+  readonly bottomInset: number;
 }
 
 /** One banner of the ad network: made, loaded, shown in an area of the screen, released. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AdService, BannerAd, BannerListener, BannerRequest } from './ad_service';
-import { AdmobHelper, getAdBannerUnitId } from './admob_helper';
+import { AdmobHelper, bannerIdOfSetting, getAdBannerUnitId } from './admob_helper';
 
 // The ad network's public test banners; an account's id must never be built in by default.
 const androidTestBanner = 'ca-app-pub-3940256099942544/6300978111';
@@ -34,6 +34,17 @@ describe('getAdBannerUnitId', () => {
   });
 });
 
+describe('bannerIdOfSetting', () => {
+  const ownBanner = 'ca-app-pub-1234567890123456/1234567890';
+  it.each([
+    { label: 'unset', setting: undefined, expected: androidTestBanner },
+    { label: 'empty, as `NAME=` in a .env file', setting: '', expected: androidTestBanner },
+    { label: "an account's id", setting: ownBanner, expected: ownBanner },
+  ])('$label gives $expected', ({ setting, expected }) => {
+    expect(bannerIdOfSetting(setting, androidTestBanner)).toBe(expected);
+  });
+});
+
 /** An ad network that records what the helper asks of it and lets the test play its events. */
 function fakeAdService() {
   const made: { request: BannerRequest; listener: BannerListener; banner: BannerAd }[] = [];
@@ -58,7 +69,7 @@ function fakeAdService() {
 function newBanner() {
   const network = fakeAdService();
   const loaded: BannerAd[] = [];
-  const banner = new AdmobHelper(network.service).getLargeBannerAd('advice', (ad) => {
+  const banner = new AdmobHelper(network.service).getLargeBannerAd('advice', 24, (ad) => {
     loaded.push(ad);
   });
   const [entry] = network.made;
@@ -70,7 +81,7 @@ describe('AdmobHelper.getLargeBannerAd', () => {
   it('makes one large banner for the placement and leaves the loading to the caller', () => {
     const { made, calls, banner, loaded } = newBanner();
     expect(made.map(({ request }) => request)).toEqual([
-      { adUnitId: androidTestBanner, width: 320, height: 100 },
+      { adUnitId: androidTestBanner, width: 320, height: 100, bottomInset: 24 },
     ]);
     expect(banner).toBe(made[0]?.banner);
     expect(calls).toEqual([]);

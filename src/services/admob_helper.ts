@@ -1,11 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdService, BannerAd } from './ad_service';
 
-// Build settings; without them the network's public test banners are used, never an account's.
+const testBannerIds = {
+  android: 'ca-app-pub-3940256099942544/6300978111',
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+};
+
+/**
+ * A banner id build setting: unset or empty (`VITE_…=` in a .env file), the network's public test
+ * banner, never an account's. The ad service requests no id of the wrong shape.
+ */
+export function bannerIdOfSetting(setting: string | undefined, testId: string): string {
+  return setting === undefined || setting === '' ? testId : setting;
+}
+
 const adviceBannerIds = {
-  android:
-    import.meta.env.VITE_ADVICE_BANNER_ID_ANDROID ?? 'ca-app-pub-3940256099942544/6300978111',
-  ios: import.meta.env.VITE_ADVICE_BANNER_ID_IOS ?? 'ca-app-pub-3940256099942544/2934735716',
+  android: bannerIdOfSetting(import.meta.env.VITE_ADVICE_BANNER_ID_ANDROID, testBannerIds.android),
+  ios: bannerIdOfSetting(import.meta.env.VITE_ADVICE_BANNER_ID_IOS, testBannerIds.ios),
 };
 
 /** The ad unit id of a placement; only "advice" has one, compared exactly. */
@@ -24,10 +35,17 @@ export class AdmobHelper {
     this.#service = service;
   }
 
-  /** A new banner with a plain request; it does not start loading. */
-  getLargeBannerAd(placement: string, onLoaded: (banner: BannerAd) => void): BannerAd {
+  /**
+   * A new banner with a plain request, for a bar that keeps `bottomInset` CSS pixels free below
+   * it; it does not start loading.
+   */
+  getLargeBannerAd(
+    placement: string,
+    bottomInset: number,
+    onLoaded: (banner: BannerAd) => void,
+  ): BannerAd {
     const banner: BannerAd = this.#service.createBanner(
-      { adUnitId: getAdBannerUnitId(placement), ...largeBannerSize },
+      { adUnitId: getAdBannerUnitId(placement), ...largeBannerSize, bottomInset },
       {
         onLoaded: () => {
           onLoaded(banner);

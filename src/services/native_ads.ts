@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type {
   AdMobInitializationOptions,
   AdmobConsentInfo,
@@ -17,7 +18,7 @@ import {
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
 import { openPreferenceStore } from '../store/store_instance';
 import { isChildDirected } from './ad_audience';
-import type { AdService, BannerAd } from './ad_service';
+import type { AdService, BannerAd, BannerListener } from './ad_service';
 
 type BannerEvent =
   BannerAdPluginEvents.Loaded | BannerAdPluginEvents.FailedToLoad | BannerAdPluginEvents.Closed;
@@ -33,6 +34,25 @@ export interface AdMobPort {
   addListener(eventName: BannerEvent, listener: () => void): Promise<PluginListenerHandle>;
 }
 
+/**
+ * How the plugin's native code differs between the phones (under
+ * node_modules/@capacitor-community/admob/, ios/Sources/AdMobPlugin/ and
+ * android/src/main/java/com/getcapacitor/community/admob/).
+ */
+export interface PluginTraits {
+  /** iOS: the forms need the view controller that only `initialize` hands the plugin (Consent/ConsentExecutor.swift). */
+  readonly formsNeedStart: boolean;
+  /** iOS: `removeBanner` finds no view whose ad is still loading, which then shows when it comes (Banner/BannerExecutor.swift). */
+  readonly loadingBannerOutlivesRemoval: boolean;
+  /** Android: the banner sits at the bottom of the web view's parent, under the navigation bar; iOS pins it to the safe area. */
+  readonly marginFromInset: boolean;
+}
+
+export const pluginTraits: Readonly<Record<'android' | 'ios', PluginTraits>> = {
+  android: { formsNeedStart: false, loadingBannerOutlivesRemoval: false, marginFromInset: true },
+  ios: { formsNeedStart: true, loadingBannerOutlivesRemoval: true, marginFromInset: false },
+};
+
 /** Who the next ad request is for, as the store says now. */
 export type AudienceReader = () => Promise<{ readonly childDirected: boolean }>;
 
@@ -43,96 +63,148 @@ interface Readiness {
 
 const notReady: Readiness = { canRequestAds: false, privacyOptionsRequired: false };
 
-/**
- * Consent first, as the ad network's rules for the EEA and the UK want: the consent form shows
- * where it is required, and only then is the SDK started, with the child-directed settings of
- * the audience and a general content rating for every request.
- */
-async function gatherConsentAndStart(admob: AdMobPort, childDirected: boolean): Promise<Readiness> {
-  let consent = await admob.requestConsentInfo({ tagForUnderAgeOfConsent: childDirected });
-  if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable === true) {
-    consent = await admob.showConsentForm();
-  }
-  await admob.initialize({
-    tagForChildDirectedTreatment: childDirected,
-    tagForUnderAgeOfConsent: childDirected,
-    maxAdContentRating: MaxAdContentRating.General,
-  });
-  return {
-    canRequestAds: consent.canRequestAds,
-    privacyOptionsRequired:
-      consent.privacyOptionsRequirementStatus === PrivacyOptionsRequirementStatus.REQUIRED,
-  };
+/** An ad unit id as the ad network issues them; anything else is never requested. */
+export const adUnitIdShape = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+/** The banner the plugin is loading or showing: its events name no banner, so they are its. */
+interface PlacedBanner {
+  readonly listener: BannerListener;
+  released: boolean;
+  /** Its ad has come or failed; before that, iOS may still add its view after a removal. */
+  settled: boolean;
+  takenDown: () => void;
 }
 
 /**
- * AdMob on Android and iOS. The plugin draws its banner over the web view, at the bottom above
- * the safe area, where the screen keeps its bar of the banner's height free.
+ * AdMob on Android and iOS. Consent first, as the ad network's rules for the EEA and the UK
+ * want: the consent form shows where it is required, and the SDK is started, with the audience's
+ * settings and a general content rating, once ads may be requested. The plugin draws its banner
+ * over the web view, at the bottom above the inset, where the screen keeps its bar free.
  */
-export function createNativeAdService(admob: AdMobPort, audience: AudienceReader): AdService {
+export function createNativeAdService(
+  admob: AdMobPort,
+  audience: AudienceReader,
+  traits: PluginTraits,
+): AdService {
   // The SDK takes the audience settings when started, so a changed age bracket starts it anew.
-  let started:
+  let startedFor: boolean | undefined;
+  let gathered:
     { readonly childDirected: boolean; readonly readiness: Promise<Readiness> } | undefined;
+
+  const start = async (childDirected: boolean) => {
+    if (startedFor === childDirected) return;
+    startedFor = childDirected;
+    try {
+      await admob.initialize({
+        tagForChildDirectedTreatment: childDirected,
+        tagForUnderAgeOfConsent: childDirected,
+        maxAdContentRating: MaxAdContentRating.General,
+      });
+    } catch (error: unknown) {
+      startedFor = undefined;
+      throw error;
+    }
+  };
+
+  const gatherConsentAndStart = async (childDirected: boolean): Promise<Readiness> => {
+    let consent = await admob.requestConsentInfo({ tagForUnderAgeOfConsent: childDirected });
+    const formDue =
+      consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable === true;
+    const privacyOptionsRequired = (info: AdmobConsentInfo) =>
+      info.privacyOptionsRequirementStatus === PrivacyOptionsRequirementStatus.REQUIRED;
+    if (traits.formsNeedStart && (formDue || privacyOptionsRequired(consent))) {
+      await start(childDirected);
+    }
+    if (formDue) consent = await admob.showConsentForm();
+    if (consent.canRequestAds) await start(childDirected);
+    return {
+      canRequestAds: consent.canRequestAds,
+      privacyOptionsRequired: privacyOptionsRequired(consent),
+    };
+  };
 
   const ready = async (): Promise<Readiness> => {
     const { childDirected } = await audience();
-    if (started?.childDirected !== childDirected) {
-      const readiness: Promise<Readiness> = gatherConsentAndStart(admob, childDirected).catch(
+    if (gathered?.childDirected !== childDirected) {
+      const readiness: Promise<Readiness> = gatherConsentAndStart(childDirected).catch(
         (error: unknown) => {
           // Offline or a form that failed: no ads this time; the next banner tries again.
-          if (started?.readiness === readiness) started = undefined;
+          if (gathered?.readiness === readiness) gathered = undefined;
           console.warn('Ad consent could not be gathered', error);
           return notReady;
         },
       );
-      started = { childDirected, readiness };
+      gathered = { childDirected, readiness };
     }
-    return started.readiness;
+    return gathered.readiness;
   };
+
+  let placed: PlacedBanner | undefined;
+  // A banner that left its ad loading is taken down when the ad comes; the next one waits.
+  let takenDown: Promise<void> = Promise.resolve();
+
+  const onOutcome = (outcome: 'loaded' | 'failed') => {
+    const banner = placed;
+    if (banner === undefined) return;
+    banner.settled = true;
+    if (!banner.released) {
+      if (outcome === 'loaded') banner.listener.onLoaded();
+      else banner.listener.onFailedToLoad();
+      return;
+    }
+    placed = undefined;
+    const removal = outcome === 'loaded' ? admob.removeBanner() : Promise.resolve();
+    void removal.catch(() => {}).then(banner.takenDown);
+  };
+
+  let listening: Promise<unknown> | undefined;
+  const listen = () =>
+    (listening ??= Promise.all([
+      admob.addListener(BannerAdPluginEvents.Loaded, () => {
+        onOutcome('loaded');
+      }),
+      admob.addListener(BannerAdPluginEvents.FailedToLoad, () => {
+        onOutcome('failed');
+      }),
+      admob.addListener(BannerAdPluginEvents.Closed, () => {
+        if (placed?.released === false) placed.listener.onClosed();
+      }),
+    ]));
 
   return {
     initialize: async () => {
       await ready();
     },
     privacyOptionsRequired: async () => (await ready()).privacyOptionsRequired,
-    showPrivacyOptions: () => admob.showPrivacyOptionsForm(),
+    showPrivacyOptions: async () => {
+      await ready();
+      await admob.showPrivacyOptionsForm();
+      // The user may have changed the consent: the next banner reads it anew.
+      gathered = undefined;
+    },
     createBanner(request, listener): BannerAd {
       let released = false;
       // Read through a call: the flag changes while a load waits for the plugin.
       const isReleased = () => released;
-      const listeners: Promise<PluginListenerHandle>[] = [];
-      const release = () => {
-        if (released) return;
-        released = true;
-        for (const handle of listeners) void handle.then((h) => h.remove());
-        admob.removeBanner().catch(() => {});
-      };
+      let banner: PlacedBanner | undefined;
       const load = async () => {
         const { canRequestAds } = await ready();
+        await takenDown;
         if (isReleased()) return;
-        if (!canRequestAds) {
+        if (!canRequestAds || !adUnitIdShape.test(request.adUnitId)) {
           listener.onFailedToLoad();
           return;
         }
-        listeners.push(
-          admob.addListener(BannerAdPluginEvents.Loaded, () => {
-            listener.onLoaded();
-          }),
-          admob.addListener(BannerAdPluginEvents.FailedToLoad, () => {
-            listener.onFailedToLoad();
-          }),
-          admob.addListener(BannerAdPluginEvents.Closed, () => {
-            listener.onClosed();
-          }),
-        );
+        await listen();
+        if (isReleased()) return;
+        banner = { listener, released: false, settled: false, takenDown: () => {} };
+        placed = banner;
         await admob.showBanner({
           adId: request.adUnitId,
           adSize: BannerAdSize.LARGE_BANNER,
           position: BannerAdPosition.BOTTOM_CENTER,
-          margin: 0,
+          margin: traits.marginFromInset ? Math.round(request.bottomInset) : 0,
         });
-        // Released while the plugin was still placing it: take it down again.
-        if (isReleased()) await admob.removeBanner();
       };
       return {
         load() {
@@ -141,15 +213,37 @@ export function createNativeAdService(admob: AdMobPort, audience: AudienceReader
           });
         },
         show() {},
-        release,
+        release() {
+          if (released) return;
+          released = true;
+          if (banner === undefined) return;
+          const own = banner;
+          own.released = true;
+          admob.removeBanner().catch(() => {});
+          if (traits.loadingBannerOutlivesRemoval && !own.settled) {
+            takenDown = new Promise((resolve) => {
+              own.takenDown = resolve;
+            });
+          } else if (placed === own) {
+            placed = undefined;
+          }
+        },
       };
     },
   };
 }
 
+/** Until a bracket is stored, or when the store cannot say, the rules for children apply. */
 async function storedAudience(): Promise<{ childDirected: boolean }> {
-  const store = await openPreferenceStore();
-  return { childDirected: isChildDirected(store.getString('USER_AGE') ?? '') };
+  const age = await openPreferenceStore().then(
+    (store) => store.getString('USER_AGE'),
+    () => undefined,
+  );
+  return { childDirected: isChildDirected(age) };
 }
 
-export const nativeAdService: AdService = createNativeAdService(AdMob, storedAudience);
+export const nativeAdService: AdService = createNativeAdService(
+  AdMob,
+  storedAudience,
+  Capacitor.getPlatform() === 'ios' ? pluginTraits.ios : pluginTraits.android,
+);
