@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useMemo, useState, useTransition } from 'react';
-import { ErrorBoundary } from 'react-error-boundary';
 import type { ScreenOpener } from '../components/screen_opener';
 import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
 import { LocalizationsProvider, useLocalizations } from '../gen_l10n/localizations';
@@ -9,7 +8,7 @@ import type { PreferenceStore } from '../store/preference_store';
 import { PreferenceStoreContext } from '../store/store_hooks';
 import type { HistoryBoundStack } from './history_bound_stack';
 import { isScreenLoaded, screenOf } from './routes';
-import { reportScreenFailure, ScreenFailure } from './screen_failure';
+import { ScreenBoundary } from './screen_failure';
 import type { ScreenStack, StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
 
@@ -32,9 +31,9 @@ function ScreenSlot({
   return (
     <div className="screen-slot" hidden={!active} inert={!active || busy} aria-busy={busy}>
       <ActiveScreenContext value={active}>
-        <ErrorBoundary FallbackComponent={ScreenFailure} onError={reportScreenFailure}>
+        <ScreenBoundary>
           <Screen />
-        </ErrorBoundary>
+        </ScreenBoundary>
       </ActiveScreenContext>
     </div>
   );

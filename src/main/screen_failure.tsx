@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { FallbackProps } from 'react-error-boundary';
+import { ErrorBoundary } from 'react-error-boundary';
 import { Screen } from '../components/screen';
 import { useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
@@ -24,13 +26,22 @@ const texts = {
   startOver: { en: 'Back to the start', ja: '最初の画面へ', ko: '처음 화면으로' },
 } as const satisfies Record<string, LocalizedText>;
 
+/** Where a screen that fails stops: its failure shows in its place, the rest of the stack works. */
+export function ScreenBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary FallbackComponent={ScreenFailure} onError={reportScreenFailure}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /** Whether a screen failed for want of its code, which a retry may bring, rather than a fault. */
-export function isLoadFailure(error: unknown): boolean {
+function isLoadFailure(error: unknown): boolean {
   return error instanceof ScreenCodeUnavailable;
 }
 
 /** What a screen boundary caught, reported once: a load failure is handled, a fault is a bug. */
-export function reportScreenFailure(error: unknown): void {
+function reportScreenFailure(error: unknown): void {
   if (isLoadFailure(error)) console.warn('A screen could not be loaded', error);
   else console.error('A screen failed', error);
 }
@@ -40,7 +51,7 @@ export function reportScreenFailure(error: unknown): void {
  * code that could not be fetched (a dropped request on a flaky network), the retry brings it;
  * a fault in the app would only fail again, so the user is offered the first screen instead.
  */
-export function ScreenFailure({ error }: FallbackProps) {
+function ScreenFailure({ error }: FallbackProps) {
   const l10n = useLocalizations();
   const opener = useScreenOpener();
   const loadFailure = isLoadFailure(error);
