@@ -11,7 +11,7 @@ import sharp from 'sharp';
 import { questionPictures } from '../src/components/question_pictures.ts';
 import type { Lang } from '../src/gen_l10n/localized_text.ts';
 import { imageSetLabels } from '../src/store/labels.ts';
-import { serveFolder } from '../tests/browser/static_server.ts';
+import { serveFolder } from '../tests/browser/support/static_server.ts';
 import { openWebKit } from './webkit_webdriver.ts';
 
 /** What both engines are driven through. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engineName, openApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
-import { reloadUntilShown } from './page_reload';
+import { reloadUntilShown } from './support/page_reload';
 
 withEngine();
 

@@ -4,7 +4,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { serveAppForTests } from '../static_server';
+import { serveAppForTests } from '../support/static_server';
 import { engineNames } from './engine';
 import type { EngineName } from './engine';
 import { launchChromiumServer } from './puppeteer_engine';
