@@ -1,6 +1,6 @@
-import type { Lang, LocalizedText } from '../../../src/gen_l10n/localized_text';
-import { ageLabels, genderLabels, scoreChoices } from '../../../src/store/labels';
-import { finishedRun } from '../../../src/testing/finished_run';
+import type { Lang, LocalizedText } from '../../../src/gen_l10n/localized_text.ts';
+import { ageLabels, genderLabels, scoreChoices } from '../../../src/store/labels.ts';
+import { finishedRun } from '../../../src/testing/finished_run.ts';
 
 const scoreLabels = scoreChoices.map((choice) => choice.label);
 
