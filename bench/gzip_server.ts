@@ -1,7 +1,7 @@
 import { createServer, get } from 'node:http';
 import type { Server } from 'node:http';
 import { createGzip } from 'node:zlib';
-import { serveFolder } from '../tests/browser/static_server.ts';
+import { serveFolder } from '../tests/browser/support/static_server.ts';
 
 /** Text types any web host compresses; pictures are compressed already. */
 const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;

@@ -1,4 +1,4 @@
-import { comparePictureBoxes, showsPicture } from '../tests/browser/picture_boxes.ts';
+import { comparePictureBoxes, showsPicture } from '../tests/browser/support/picture_boxes.ts';
 import { finishedRun, topScreen } from './app_session.ts';
 import type { Engine } from './engines.ts';
 import type { Row } from './report.ts';

@@ -3,12 +3,13 @@ import { resolve } from 'node:path';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
-import { afterPaint } from './after_paint';
 import type { AppPage, KeyName, OpenOptions } from './driver/app';
 import { engineName, openApp, withEngine } from './driver/app';
-import type { TestLang } from './question_labels';
-import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
-import { shownLabels } from './question_steps';
+import { afterPaint } from './support/after_paint';
+import { aNumber, aString, anything, listOf, shapeOf, strings } from './support/page_answers';
+import type { TestLang } from './support/question_labels';
+import { agreementLabels, deviceLanguages, imageSets } from './support/question_labels';
+import { shownLabels } from './support/question_steps';
 
 declare global {
   interface Window {
@@ -133,11 +134,18 @@ interface AxeFindings {
   readonly chosenAnswer: { target: string; ratio: unknown; fg: unknown; bg: unknown }[];
 }
 
+const ruleTargets = listOf(shapeOf({ id: aString, targets: strings }));
+const readFindings = shapeOf({
+  violations: ruleTargets,
+  incomplete: ruleTargets,
+  chosenAnswer: listOf(shapeOf({ target: aString, ratio: anything, fg: anything, bg: anything })),
+});
+
 /** Runs axe on the whole document, setting apart the contrast of the chosen answer. */
 async function axeFindings(app: AppPage): Promise<AxeFindings> {
   // The app's policy forbids inline scripts, so axe comes in through the driver instead.
   await app.runScript(axeSource);
-  return app.evaluate(async () => {
+  const findings = await app.evaluate(async () => {
     if (window.axe === undefined) throw new Error('axe did not load');
     const results = await window.axe.run(document, {
       runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'],
@@ -173,6 +181,7 @@ async function axeFindings(app: AppPage): Promise<AxeFindings> {
     }
     return findings;
   });
+  return readFindings(findings);
 }
 
 const interactiveRoles = new Set([
@@ -257,22 +266,24 @@ describe('document language', () => {
  * What has focus, as a user would name it: a button by its text, a field or list by its label,
  * a heading as "h1" and its text.
  */
-const focusedName = (app: AppPage) =>
-  app.evaluate(() => {
-    const normal = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
-    const element = document.activeElement;
-    if (element === null || element === document.body) return 'nothing';
-    if (element instanceof HTMLInputElement || element instanceof HTMLSelectElement) {
-      const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
-        .split(' ')
-        .map((id) => document.getElementById(id)?.textContent ?? '')
-        .join(' ');
-      const label = [...(element.labels ?? [])].map((node) => node.textContent).join(' ');
-      return normal(element.getAttribute('aria-label') ?? (label || labelledBy));
-    }
-    if (element.tagName === 'H1') return `h1 ${normal(element.textContent)}`;
-    return normal(element.textContent);
-  });
+const focusedName = async (app: AppPage) =>
+  aString(
+    await app.evaluate(() => {
+      const normal = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
+      const element = document.activeElement;
+      if (element === null || element === document.body) return 'nothing';
+      if (element instanceof HTMLInputElement || element instanceof HTMLSelectElement) {
+        const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ');
+        const label = [...(element.labels ?? [])].map((node) => node.textContent).join(' ');
+        return normal(element.getAttribute('aria-label') ?? (label || labelledBy));
+      }
+      if (element.tagName === 'H1') return `h1 ${normal(element.textContent)}`;
+      return normal(element.textContent);
+    }),
+  );
 
 const normalName = (name: string) => name.replace(/\s+/g, ' ').trim();
 
@@ -392,8 +403,8 @@ describe('keyboard alone', () => {
 });
 
 /** Text of the screen on top (and of an open dialog) that its own box cuts off on the side. */
-function clippedTexts(app: AppPage) {
-  return app.evaluate(() => {
+async function clippedTexts(app: AppPage) {
+  const clipped = await app.evaluate(() => {
     const scopes = [...document.querySelectorAll('.screen-slot:not([hidden]), dialog[open]')];
     const boxes = new Set<Element>();
     for (const scope of scopes) {
@@ -416,6 +427,7 @@ function clippedTexts(app: AppPage) {
         clientWidth: box.clientWidth,
       }));
   });
+  return listOf(shapeOf({ text: aString, scrollWidth: aNumber, clientWidth: aNumber }))(clipped);
 }
 
 /** The scale hint is one fixed line; it is measured apart from the rest. */

@@ -4,6 +4,16 @@ import type { AdNetworkStandIn } from '../../src/testing/ad_network_stand_in';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions } from './driver/app';
 import { openApp, phoneViewport, withEngine } from './driver/app';
+import {
+  aBoolean,
+  aNumber,
+  aString,
+  listOf,
+  orNull,
+  shapeOf,
+  strings,
+} from './support/page_answers';
+import { paragraphTexts } from './support/shown_text';
 
 withEngine();
 
@@ -30,27 +40,17 @@ interface StandInState {
   readonly banners: readonly Pick<AdNetworkStandIn['banners'][number], 'adUnitId' | 'released'>[];
 }
 
+const readStandIn = shapeOf({
+  requested: strings,
+  banners: listOf(shapeOf({ adUnitId: aString, released: aBoolean })),
+});
+
 async function standInState(app: AppPage): Promise<StandInState> {
   const json = await app.evaluate(() =>
     'adNetworkStandIn' in window ? JSON.stringify(window.adNetworkStandIn) : 'null',
   );
-  const state: unknown = JSON.parse(json);
-  if (typeof state !== 'object' || state === null) throw new Error('no stand-in');
-  const requested = 'requested' in state ? state.requested : undefined;
-  const banners = 'banners' in state ? state.banners : undefined;
-  if (!Array.isArray(requested) || !Array.isArray(banners)) throw new Error('not a stand-in');
-  return {
-    requested: requested.map(String),
-    banners: banners.map((banner: unknown) => {
-      if (typeof banner !== 'object' || banner === null) throw new Error('not a banner');
-      const adUnitId = 'adUnitId' in banner ? banner.adUnitId : undefined;
-      const released = 'released' in banner ? banner.released : undefined;
-      if (typeof adUnitId !== 'string' || typeof released !== 'boolean') {
-        throw new Error(`not a banner: ${JSON.stringify(banner)}`);
-      }
-      return { adUnitId, released };
-    }),
-  };
+  const state: unknown = JSON.parse(aString(json));
+  return readStandIn(state);
 }
 
 /** Whatever a finished run leaves, none of it is shown here. */
@@ -63,20 +63,32 @@ async function openAdvice(options: OpenOptions = {}) {
 }
 
 /** The banner bar's box and what it holds, or null while the screen has none. */
-const barState = (app: AppPage) =>
-  app.onScreen((screen) => {
-    const bar = screen.querySelector('.advice-banner-bar');
-    if (bar === null) return null;
-    const { top, bottom, width } = bar.getBoundingClientRect();
-    const banner = bar.querySelector('.stand-in-banner')?.getBoundingClientRect();
-    return {
-      height: bottom - top,
-      bottom,
-      width,
-      children: bar.childElementCount,
-      banner: banner === undefined ? null : { width: banner.width, height: banner.height },
-    };
-  });
+const readBar = orNull(
+  shapeOf({
+    height: aNumber,
+    bottom: aNumber,
+    width: aNumber,
+    children: aNumber,
+    banner: orNull(shapeOf({ width: aNumber, height: aNumber })),
+  }),
+);
+
+const barState = async (app: AppPage) =>
+  readBar(
+    await app.onScreen((screen) => {
+      const bar = screen.querySelector('.advice-banner-bar');
+      if (bar === null) return null;
+      const { top, bottom, width } = bar.getBoundingClientRect();
+      const banner = bar.querySelector('.stand-in-banner')?.getBoundingClientRect();
+      return {
+        height: bottom - top,
+        bottom,
+        width,
+        children: bar.childElementCount,
+        banner: banner === undefined ? null : { width: banner.width, height: banner.height },
+      };
+    }),
+  );
 
 describe('advice screen', () => {
   it.each([
@@ -109,46 +121,18 @@ describe('advice screen', () => {
     async ({ languages, lang, title, headline, finished }) => {
       const app = await openAdvice({ languages: [...languages] });
       expect(await app.title()).toBe(title);
-      const paragraphs = await app.onScreen((screen) =>
-        [...screen.querySelectorAll('p')].map((paragraph) => {
-          const { fontWeight, fontSize } = getComputedStyle(paragraph);
-          // Each line break must start a new line on screen: the character after it ends lower
-          // than the one before it (WebKit's innerText gives a blank for a break it shows).
-          // Phrase breaks (<wbr>) split the text into several nodes.
-          const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
-          const nodes: Text[] = [];
-          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-            if (node instanceof Text) nodes.push(node);
-          }
-          const bottomOf = (index: number) => {
-            let offset = index;
-            for (const node of nodes) {
-              if (offset < node.length) {
-                const range = document.createRange();
-                range.setStart(node, offset);
-                range.setEnd(node, offset + 1);
-                return range.getBoundingClientRect().bottom;
-              }
-              offset -= node.length;
-            }
-            throw new Error(`no character ${String(index)} in the text`);
-          };
-          const text = paragraph.textContent;
-          const breaksShown = [...text.matchAll(/\n(?=.)/g)].map(
-            ({ index }) => bottomOf(index + 1) > bottomOf(index - 1),
-          );
-          return { text, breaksShown, fontWeight, fontSize };
-        }),
-      );
-      const [shownHeadline, advice] = paragraphs;
-      if (shownHeadline === undefined || advice === undefined) throw new Error('texts missing');
-      expect(shownHeadline).toEqual({
-        text: headline,
-        breaksShown: [...headline.matchAll(/\n/g)].map(() => true),
-        fontWeight: '700',
-        fontSize: '30px',
+      // Each line break must start a new line on screen, where WebKit's innerText would give
+      // a blank for a break it shows.
+      const [shownHeadline, advice] = strings(await app.onScreen(paragraphTexts, 'p'));
+      expect(shownHeadline).toBe(headline);
+      const headlineFont = await app.onScreen((screen) => {
+        const paragraph = screen.querySelector('p');
+        if (paragraph === null) return null;
+        const { fontWeight, fontSize } = getComputedStyle(paragraph);
+        return { fontWeight, fontSize };
       });
-      expect(advice.text).toBe(`${adviceTexts.advice[lang]}\n`);
+      expect(headlineFont).toEqual({ fontWeight: '700', fontSize: '30px' });
+      expect(advice).toBe(`${adviceTexts.advice[lang]}\n`);
       expect(await app.buttons()).toContain(finished);
     },
   );

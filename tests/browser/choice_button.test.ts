@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { afterPaint } from './after_paint';
 import { engineName, openApp, phoneViewport, withEngine } from './driver/app';
 import type { AppPage } from './driver/app';
-import type { TestLang } from './question_labels';
-import { agreementLabels, deviceLanguages, motivationLabels, scoreLabels } from './question_labels';
+import { afterPaint } from './support/after_paint';
+import { aNumber, aString, listOf, orNull, shapeOf } from './support/page_answers';
+import type { TestLang } from './support/question_labels';
+import {
+  agreementLabels,
+  deviceLanguages,
+  motivationLabels,
+  scoreLabels,
+} from './support/question_labels';
 
 withEngine();
 
@@ -12,10 +18,12 @@ const choiceTexts = (app: AppPage) =>
     [...screen.querySelectorAll('button[aria-pressed]')].map((button) => button.textContent),
   );
 
-const pressedStates = (app: AppPage) =>
-  app.onScreen((screen) =>
-    [...screen.querySelectorAll('button[aria-pressed]')].map((button) =>
-      button.getAttribute('aria-pressed'),
+const pressedStates = async (app: AppPage) =>
+  listOf(orNull(aString))(
+    await app.onScreen((screen) =>
+      [...screen.querySelectorAll('button[aria-pressed]')].map((button) =>
+        button.getAttribute('aria-pressed'),
+      ),
     ),
   );
 
@@ -76,6 +84,18 @@ function measureLabels(screen: Element): ShownLabel[] {
   });
 }
 
+const measuredLabels = async (app: AppPage) =>
+  listOf(
+    shapeOf({
+      text: aString,
+      fontSize: aNumber,
+      height: aNumber,
+      lines: aNumber,
+      fittingSizes: listOf(aNumber),
+      fullHeight: aNumber,
+    }),
+  )(await app.onScreen(measureLabels));
+
 type Table = 'agreement' | 'motivation' | 'score';
 
 const labelTables: Readonly<Record<Table, Readonly<Record<TestLang, readonly string[]>>>> = {
@@ -121,7 +141,7 @@ describe('choice label size', () => {
     const expectedLabels = labelTables[row.table][row.lang];
     await expect.poll(() => choiceTexts(app)).toEqual(expectedLabels);
 
-    const shown = await app.onScreen(measureLabels);
+    const shown = await measuredLabels(app);
     for (const label of shown) {
       const largestFitting = label.fittingSizes[0] ?? 12;
       expect({ text: label.text, fontSize: label.fontSize }).toEqual({
@@ -142,7 +162,7 @@ describe('choice label size', () => {
     await expect.poll(() => app.hash()).toBe('#/MBTI1');
     // Each label with its size, or with the size the rule gives where the two differ.
     const fitted = async () =>
-      (await app.onScreen(measureLabels)).map((label) => {
+      (await measuredLabels(app)).map((label) => {
         const largestFitting = label.fittingSizes[0] ?? 12;
         return label.fontSize === largestFitting
           ? label.text
@@ -161,7 +181,7 @@ describe('choice label size', () => {
         await app.setViewport({ width, height: phoneViewport.height });
         // The refit follows the resize within a frame or two.
         await afterPaint(app);
-        return (await app.onScreen(measureLabels)).map((label) => ({
+        return (await measuredLabels(app)).map((label) => ({
           shown: { fontSize: label.fontSize, cut: label.fullHeight > label.height + 0.5 },
           expected:
             label.fittingSizes[0] === undefined
@@ -191,11 +211,13 @@ describe('choice buttons', () => {
   ])('are 80 by 55 on the $label row', async ({ hash }) => {
     const app = await openApp({ languages: ['en-US'], hash });
     await expect.poll(() => choiceTexts(app)).not.toEqual([]);
-    const boxes = await app.onScreen((screen) =>
-      [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
-        const { width, height } = button.getBoundingClientRect();
-        return { width, height };
-      }),
+    const boxes = listOf(shapeOf({ width: aNumber, height: aNumber }))(
+      await app.onScreen((screen) =>
+        [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
+          const { width, height } = button.getBoundingClientRect();
+          return { width, height };
+        }),
+      ),
     );
     expect(boxes.length).toBeGreaterThan(2);
     for (const box of boxes) expect(box).toEqual({ width: 80, height: 55 });
@@ -204,11 +226,15 @@ describe('choice buttons', () => {
   it('share the five-factor row equally, 55 high, side by side', async () => {
     const app = await openApp({ languages: ['ja-JP'], hash: '#/FFS4' });
     await expect.poll(() => choiceTexts(app)).not.toEqual([]);
-    const boxes = await app.onScreen((screen) =>
-      [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
-        const { left, right, top, width, height } = button.getBoundingClientRect();
-        return { left, right, top, width, height };
-      }),
+    const boxes = listOf(
+      shapeOf({ left: aNumber, right: aNumber, top: aNumber, width: aNumber, height: aNumber }),
+    )(
+      await app.onScreen((screen) =>
+        [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
+          const { left, right, top, width, height } = button.getBoundingClientRect();
+          return { left, right, top, width, height };
+        }),
+      ),
     );
     expect(boxes).toHaveLength(5);
     const [first] = boxes;
@@ -224,16 +250,18 @@ describe('choice buttons', () => {
     expect(first.width).toBeGreaterThan(300 / 5 - 1);
   });
 
-  const chosenColors = (app: AppPage) =>
-    app.onScreen((screen) =>
-      [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
-        const label = button.firstElementChild;
-        return {
-          pressed: button.getAttribute('aria-pressed'),
-          background: getComputedStyle(button).backgroundColor,
-          text: label === null ? '' : getComputedStyle(label).color,
-        };
-      }),
+  const chosenColors = async (app: AppPage) =>
+    listOf(shapeOf({ pressed: orNull(aString), background: aString, text: aString }))(
+      await app.onScreen((screen) =>
+        [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
+          const label = button.firstElementChild;
+          return {
+            pressed: button.getAttribute('aria-pressed'),
+            background: getComputedStyle(button).backgroundColor,
+            text: label === null ? '' : getComputedStyle(label).color,
+          };
+        }),
+      ),
     );
 
   it('marks exactly the held answer, blue with a white label, and moves the mark on a press', async () => {

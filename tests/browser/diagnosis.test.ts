@@ -3,8 +3,17 @@ import { ffsFactorTexts } from '../../src/diagnosis_class/engine/ffs_texts';
 import { questionDescriptions } from '../../src/diagnosis_class/engine/mbti_texts';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
-import { recordStoreWrites, storeWrites } from './question_steps';
-import { paragraphTexts } from './shown_text';
+import {
+  aBoolean,
+  aNumber,
+  aString,
+  listOf,
+  orNull,
+  shapeOf,
+  strings,
+} from './support/page_answers';
+import { recordStoreWrites, storeWrites } from './support/question_steps';
+import { paragraphTexts } from './support/shown_text';
 
 withEngine();
 
@@ -95,11 +104,11 @@ const motivationBlock = '.result-area section:nth-of-type(2)';
 const ffsBlock = '.result-area section:nth-of-type(3)';
 
 const profileText = async (app: AppPage) =>
-  (await app.onScreen(paragraphTexts, `${profileRow} p`)).join('');
+  strings(await app.onScreen(paragraphTexts, `${profileRow} p`)).join('');
 
 /** The file name of every picture under `scope`, once each has loaded (or failed). */
-function shownPictures(app: AppPage, scope: string): Promise<{ file: string; loaded: boolean }[]> {
-  return app.onScreen(
+async function shownPictures(app: AppPage, scope: string) {
+  const pictures = await app.onScreen(
     (screen, selector) =>
       Promise.all(
         [...screen.querySelectorAll(`${selector} img`)].map(async (image) => {
@@ -116,11 +125,12 @@ function shownPictures(app: AppPage, scope: string): Promise<{ file: string; loa
       ),
     scope,
   );
+  return listOf(shapeOf({ file: aString, loaded: aBoolean }))(pictures);
 }
 
 /** Where the text of each heading sits inside its box: blank to its left and to its right. */
-function headingMargins(app: AppPage) {
-  return app.onScreen((screen) =>
+async function headingMargins(app: AppPage) {
+  const margins = await app.onScreen((screen) =>
     [...screen.querySelectorAll('.result-area h2')].map((heading) => {
       const range = document.createRange();
       range.selectNodeContents(heading);
@@ -129,11 +139,12 @@ function headingMargins(app: AppPage) {
       return { left: text.left - box.left, right: box.right - text.right };
     }),
   );
+  return listOf(shapeOf({ left: aNumber, right: aNumber }))(margins);
 }
 
 /** The block's lines as laid out, blank ones left out. */
 async function renderedLines(app: AppPage, block: string): Promise<string[]> {
-  const texts = await app.onScreen(paragraphTexts, `${block} p`);
+  const texts = strings(await app.onScreen(paragraphTexts, `${block} p`));
   return texts
     .join('\n')
     .split('\n')
@@ -212,7 +223,7 @@ describe('result screen', () => {
 
   it('lays out the area as nine framed rows on the page color', async () => {
     const app = await openResult('en', completeRuns.en);
-    const layout = await app.onScreen((screen) => {
+    const shown = await app.onScreen((screen) => {
       const area = screen.querySelector('.result-area');
       if (area === null) throw new Error('no result area');
       const box = area.getBoundingClientRect();
@@ -233,8 +244,12 @@ describe('result screen', () => {
         backgrounds: [
           ...new Set(boxes.map((element) => getComputedStyle(element).backgroundColor)),
         ],
-        avatar: avatar && { left: avatar.left - box.left, right: avatar.right - box.left },
-        pictureBox: pictureBox && { width: pictureBox.width, height: pictureBox.height },
+        avatar:
+          avatar === undefined
+            ? null
+            : { left: avatar.left - box.left, right: avatar.right - box.left },
+        pictureBox:
+          pictureBox === undefined ? null : { width: pictureBox.width, height: pictureBox.height },
         imageInBox:
           image !== undefined &&
           pictureBox !== undefined &&
@@ -244,6 +259,14 @@ describe('result screen', () => {
           image.bottom <= pictureBox.bottom,
       };
     });
+    const layout = shapeOf({
+      width: aNumber,
+      rows: listOf(shapeOf({ tag: aString, top: aNumber, height: aNumber })),
+      backgrounds: strings,
+      avatar: orNull(shapeOf({ left: aNumber, right: aNumber })),
+      pictureBox: orNull(shapeOf({ width: aNumber, height: aNumber })),
+      imageInBox: aBoolean,
+    })(shown);
     expect(layout.rows.map(({ tag }) => tag)).toEqual([
       'DIV',
       'DIV',

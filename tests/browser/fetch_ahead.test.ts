@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
 import type { AppPage } from './driver/app';
+import { strings } from './support/page_answers';
 
 withEngine();
 
 /** The file names of the packaged pictures the page has requested so far. */
-const requestedPictures = (app: AppPage) =>
-  app.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => name.includes('/assets/images/'))
-      .map((name) => name.slice(name.lastIndexOf('/') + 1)),
+const requestedPictures = async (app: AppPage) =>
+  strings(
+    await app.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes('/assets/images/'))
+        .map((name) => name.slice(name.lastIndexOf('/') + 1)),
+    ),
   );
 
 const englishRun = {

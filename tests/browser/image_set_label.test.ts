@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import { phoneSizes } from './layout_driver';
-import { deviceLanguages, imageSets } from './question_labels';
+import { phoneSizes } from './support/layout_driver';
+import { aNumber, shapeOf } from './support/page_answers';
+import { deviceLanguages, imageSets } from './support/question_labels';
 
 withEngine();
 
@@ -75,7 +76,9 @@ describe('chosen image set', () => {
           stripInWindow: true,
           pressLandsOnList: true,
         });
-      const atPhoneSize = await app.evaluate(chosenLabelLayout, chosen);
+      const atPhoneSize = shapeOf({ lineTops: aNumber, stripHeight: aNumber })(
+        await app.evaluate(chosenLabelLayout, chosen),
+      );
       // Two lines at most fit the strip's 40 px, as the profile screen's strips are.
       expect(atPhoneSize.lineTops).toBeLessThanOrEqual(2);
       expect(atPhoneSize.stripHeight).toBe(40);

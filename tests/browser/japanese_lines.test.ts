@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import { goTo, phoneSizes } from './layout_driver';
-import { deviceLanguages, imageSets } from './question_labels';
+import { finishedRunIn } from './support/finished_runs';
+import { goTo, phoneSizes } from './support/layout_driver';
+import { listOf, strings } from './support/page_answers';
+import { deviceLanguages, imageSets } from './support/question_labels';
 
 withEngine();
 
 /** A finished run whose result shows the texts below, in Japanese. */
-const japaneseRun = {
-  GENDER: '女性',
-  USER_AGE: '40代以上',
-  NICKNAME: 'はなこ',
-  Q1ans: '0',
-  Q2ans: '1',
-  Q3ans: '2',
-  Q4ans: '3',
-  ENTOPans: '1',
-  ENNextAns: '2',
-  FFS_1: '\uFF13点',
-  FFS_2: '\uFF15点',
-  FFS_3: '\uFF13点',
-  FFS_4: '\uFF14点',
-  FFS_5: '\uFF13点',
-  FFS_6: '\uFF15点',
-  SEL_PIC: imageSets.ja[0],
-};
+const japaneseRun = { ...finishedRunIn('ja'), NICKNAME: 'はなこ', SEL_PIC: imageSets.ja[0] };
 
 /** Words that a line must never split, with the screen that shows them. */
 const words = [
@@ -87,7 +72,7 @@ describe('Japanese lines at 360 px', () => {
         store: japaneseRun,
       });
       await goTo(app, route);
-      const blocks = await app.evaluate(laidOutLines);
+      const blocks = listOf(strings)(await app.evaluate(laidOutLines));
       const lines = blocks.flat();
       expect(lines.length).toBeGreaterThan(3);
       expect(lines.filter((line) => kana.test(line))).toEqual([]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import { deviceLanguages, type TestLang } from './question_labels';
+import { aString } from './support/page_answers';
+import { deviceLanguages, type TestLang } from './support/question_labels';
 
 withEngine();
 
@@ -20,7 +21,9 @@ const statementScreens = [
 async function questionText(lang: TestLang, screen: string): Promise<string> {
   const app = await openApp({ languages: deviceLanguages[lang], hash: `#/${screen}` });
   await app.title();
-  return app.onScreen((screen) => screen.querySelector('.question-text')?.textContent ?? '');
+  return aString(
+    await app.onScreen((screen) => screen.querySelector('.question-text')?.textContent ?? ''),
+  );
 }
 
 const sentencesOf = (text: string, fullStop: RegExp) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
+import { aNumber } from './support/page_answers';
 
 withEngine();
 
@@ -15,7 +16,7 @@ const screenCount = (app: Awaited<ReturnType<typeof openApp>>) =>
 describe('screen stack and browser history', () => {
   it('pushes one history entry per opened name, and back shows the live screen beneath', async () => {
     const app = await openApp({ store: readyProfile });
-    const lengthBefore = await app.evaluate(() => history.length);
+    const lengthBefore = aNumber(await app.evaluate(() => history.length));
     await app.press('Start diagnosis →');
     await expect.poll(() => app.hash()).toBe('#/MBTI1');
     await app.press('Not really');

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { engineName, openApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
 import type { RequestFault } from './driver/test_pages';
-import { reloadUntilShown } from './page_reload';
+import { aBoolean, aString, listOf, shapeOf } from './support/page_answers';
+import { reloadUntilShown } from './support/page_reload';
 
 withEngine();
 
@@ -116,16 +117,18 @@ async function openWithQuestionCodeFailing(
 }
 
 /** The shown screen's title and whether it takes input; nothing when the page is blank. */
-const shownScreen = (app: AppPage) =>
-  app.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.screen-slot')].filter(
-      (slot) => !slot.hidden,
-    );
-    return shown.map((slot) => ({
-      title: slot.querySelector('h1')?.textContent ?? '',
-      inert: slot.inert,
-    }));
-  });
+const shownScreen = async (app: AppPage) =>
+  listOf(shapeOf({ title: aString, inert: aBoolean }))(
+    await app.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.screen-slot')].filter(
+        (slot) => !slot.hidden,
+      );
+      return shown.map((slot) => ({
+        title: slot.querySelector('h1')?.textContent ?? '',
+        inert: slot.inert,
+      }));
+    }),
+  );
 
 describe('a screen whose code is slow to come', () => {
   it('keeps the screen the user is on, marked busy, then shows the next one', async () => {

@@ -3,14 +3,15 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { AppPage } from './driver/app';
 import { allowProblems, openApp, withEngine } from './driver/app';
+import { aBoolean, listOf, strings } from './support/page_answers';
 
 withEngine();
 
 const builtPictures = readdirSync(resolve(import.meta.dirname, '../../dist/assets/images')).sort();
 
 /** Waits until the worker is active and controls the page, then lists what it precached. */
-function precachedPaths(app: AppPage): Promise<string[]> {
-  return app.evaluate(async () => {
+async function precachedPaths(app: AppPage): Promise<string[]> {
+  const paths = await app.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller === null) {
       await new Promise((done) => {
@@ -25,15 +26,17 @@ function precachedPaths(app: AppPage): Promise<string[]> {
     }
     return paths;
   });
+  return strings(paths);
 }
 
 /** Whether each picture of the area has arrived and could be decoded. */
-function pictureStates(app: AppPage): Promise<boolean[]> {
-  return app.onScreen((screen) =>
+async function pictureStates(app: AppPage): Promise<boolean[]> {
+  const states = await app.onScreen((screen) =>
     [...screen.querySelectorAll('img')].map(
       (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
     ),
   );
+  return listOf(aBoolean)(states);
 }
 
 async function expectPicturesShown(app: AppPage): Promise<void> {
@@ -141,8 +144,10 @@ describe('installable offline web app', () => {
       await expect.poll(() => app.title()).toBe(`Question : ${question}/12`);
       await expectPicturesShown(app);
       const before = await app.hash();
-      const [first = ''] = await app.onScreen((screen) =>
-        [...screen.querySelectorAll('.choice-button')].map((button) => button.textContent),
+      const [first = ''] = strings(
+        await app.onScreen((screen) =>
+          [...screen.querySelectorAll('.choice-button')].map((button) => button.textContent),
+        ),
       );
       await app.press(first);
       await app.press('Go->');

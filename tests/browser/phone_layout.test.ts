@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import { goTo, phoneSizes, questionRoutes } from './layout_driver';
-import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
-import type { TestLang } from './question_labels';
+import { goTo, phoneSizes, questionRoutes } from './support/layout_driver';
+import { aNumber, aString, listOf, shapeOf } from './support/page_answers';
+import { agreementLabels, deviceLanguages, imageSets } from './support/question_labels';
+import type { TestLang } from './support/question_labels';
 
 withEngine();
 
@@ -61,7 +62,7 @@ describe('question pictures', () => {
       });
       for (const route of questionRoutes) {
         await goTo(app, route);
-        expect(`${route}: ${await app.evaluate(pictureFit)}`).toBe(`${route}: `);
+        expect(`${route}: ${aString(await app.evaluate(pictureFit))}`).toBe(`${route}: `);
       }
     },
   );
@@ -84,7 +85,7 @@ describe('four-step scale', () => {
     ]);
     for (const route of ['#/MBTI1', '#/MBTI4']) {
       await goTo(app, route);
-      const boxes = await app.onScreen((screen) =>
+      const shown = await app.onScreen((screen) =>
         [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
           const box = button.getBoundingClientRect();
           return {
@@ -97,6 +98,16 @@ describe('four-step scale', () => {
           };
         }),
       );
+      const boxes = listOf(
+        shapeOf({
+          label: aString,
+          top: aNumber,
+          left: aNumber,
+          right: aNumber,
+          width: aNumber,
+          height: aNumber,
+        }),
+      )(shown);
       expect(boxes.map((box) => box.label)).toEqual(agreementLabels[lang]);
       for (const box of boxes) {
         expect({ width: box.width, height: box.height }).toEqual({ width: 80, height: 55 });

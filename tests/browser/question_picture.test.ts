@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import { deviceLanguages, imageSets } from './question_labels';
-import { pictureFiles, shownLabels } from './question_steps';
+import { deviceLanguages, imageSets } from './support/question_labels';
+import { pictureFiles, shownLabels } from './support/question_steps';
 
 withEngine();
 

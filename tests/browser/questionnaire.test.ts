@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
+import { aNumber, listOf, pairOf } from './support/page_answers';
 import {
   agreementLabels,
   deviceLanguages,
@@ -7,7 +8,7 @@ import {
   motivationLabels,
   scoreLabels,
   titleWords,
-} from './question_labels';
+} from './support/question_labels';
 import {
   answer,
   pictureFiles,
@@ -17,7 +18,7 @@ import {
   rowOpacity,
   shownLabels,
   storeWrites,
-} from './question_steps';
+} from './support/question_steps';
 
 declare global {
   interface Window {
@@ -58,7 +59,9 @@ describe('Back/Go row', () => {
     await expect
       .poll(() => app.evaluate(() => window.rowSampling?.done ?? false), { timeout: 15_000 })
       .toBe(true);
-    const samples = await app.evaluate(() => window.rowSampling?.taken ?? []);
+    const samples = listOf(pairOf(aNumber, aNumber))(
+      await app.evaluate(() => window.rowSampling?.taken ?? []),
+    );
     const between = (from: number, to: number) =>
       samples.filter(([time]) => time >= from && time <= to).map(([, opacity]) => opacity);
     expect(samples.map(([, opacity]) => opacity)).not.toContain(-1);

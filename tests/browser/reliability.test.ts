@@ -2,10 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, reopenApp, withEngine } from './driver/app';
-import { answer, shownLabels } from './question_steps';
-import { decodedPngSize, openResultPage, shareLabel, storedResultFile } from './result_page';
-import { answerAllQuestions, fillProfile, resultTexts, sampleRun } from './run_driver';
-import type { ResultTexts } from './run_driver';
+import { aBoolean, aNumber, aString, shapeOf, strings } from './support/page_answers';
+import { answer, shownLabels } from './support/question_steps';
+import {
+  decodedPngSize,
+  openResultPage,
+  shareLabel,
+  storedResultFile,
+} from './support/result_page';
+import { answerAllQuestions, fillProfile, resultTexts, sampleRun } from './support/run_driver';
+import type { ResultTexts } from './support/run_driver';
 
 withEngine();
 
@@ -314,7 +320,7 @@ describe('nicknames', () => {
     expect(await app.stored('NICKNAME')).toBe(nickname);
     expect(await app.value('Enter nickname (optional)')).toBe(nickname);
     // The stored nickname sits in the field's border, one line cut to the field's width.
-    const caption = await app.onScreen((screen) => {
+    const shownCaption = await app.onScreen((screen) => {
       const element = screen.querySelector('.outlined-field-caption');
       if (element === null) throw new Error('no caption');
       return {
@@ -323,6 +329,7 @@ describe('nicknames', () => {
         right: element.getBoundingClientRect().right,
       };
     });
+    const caption = shapeOf({ text: aString, cut: aBoolean, right: aNumber })(shownCaption);
     expect(nickname.startsWith(caption.text)).toBe(true);
     expect(caption.text.length).toBeGreaterThanOrEqual(Math.min(nickname.length, 100));
     expect(caption.cut).toBe(nickname.length > 100);
@@ -379,10 +386,18 @@ interface ShareLog {
 
 /** What the held Web Share stand-in (`share: 'held'`) saw; its sheet stays open until closed. */
 async function shareLog(app: AppPage): Promise<ShareLog> {
-  const log = await app.evaluate(() => ({
-    ...(window.__testProbe?.shareLog ?? { started: -1, finished: -1, active: -1, maxActive: -1 }),
-    captures: performance.getEntriesByName('exportWidgetToImage:start', 'mark').length,
-  }));
+  const log = shapeOf({
+    started: aNumber,
+    finished: aNumber,
+    active: aNumber,
+    maxActive: aNumber,
+    captures: aNumber,
+  })(
+    await app.evaluate(() => ({
+      ...(window.__testProbe?.shareLog ?? { started: -1, finished: -1, active: -1, maxActive: -1 }),
+      captures: performance.getEntriesByName('exportWidgetToImage:start', 'mark').length,
+    })),
+  );
   const shares = await app.shares();
   return { ...log, last: shares.at(-1)?.base64 ?? '' };
 }
@@ -507,10 +522,12 @@ describe('origins', () => {
 
     // Every address the page loaded, and the page's policy violations (which the driver counts
     // as problems): nothing may come from elsewhere.
-    const loaded = await app.evaluate(() => [
-      location.href,
-      ...performance.getEntriesByType('resource').map((entry) => entry.name),
-    ]);
+    const loaded = strings(
+      await app.evaluate(() => [
+        location.href,
+        ...performance.getEntriesByType('resource').map((entry) => entry.name),
+      ]),
+    );
     const origin = new URL(await app.url()).origin;
     expect(loaded.length).toBeGreaterThan(20);
     expect(

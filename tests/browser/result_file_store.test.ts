@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { engineName, openApp, reopenApp, withEngine } from './driver/app';
-import { shareLabel, storedResultFile } from './result_page';
+import { shareLabel, storedResultFile } from './support/result_page';
 
 withEngine();
 

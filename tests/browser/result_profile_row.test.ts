@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
-import { inkBands, inkRows, picturesLoaded } from './layout_driver';
-import type { Box } from './layout_driver';
-import { deviceLanguages } from './question_labels';
+import { inkBands, inkRows, picturesLoaded, readBox } from './support/layout_driver';
+import type { Box } from './support/layout_driver';
+import { aNumber, shapeOf } from './support/page_answers';
+import { deviceLanguages } from './support/question_labels';
 
 withEngine();
 
@@ -21,8 +22,8 @@ const nicknames = [
 ];
 
 /** The profile text's cell: the row inside its frame, right of the avatar. */
-function textCell(app: AppPage): Promise<Box> {
-  return app.onScreen((screen) => {
+async function textCell(app: AppPage): Promise<Box> {
+  const cell = await app.onScreen((screen) => {
     const row = screen.querySelector('.result-profile');
     if (row === null) return { x: 0, y: 0, width: 0, height: 0 };
     const frame = row.getBoundingClientRect();
@@ -35,11 +36,12 @@ function textCell(app: AppPage): Promise<Box> {
       height: Math.floor(frame.height - 2),
     };
   });
+  return readBox(cell);
 }
 
 /** Lets everything in the row overflow, or cut it again: the row as if nothing were cut. */
-function showUncut(app: AppPage, uncut: boolean): Promise<null> {
-  return app.onScreen((screen, uncut: boolean) => {
+async function showUncut(app: AppPage, uncut: boolean): Promise<void> {
+  await app.onScreen((screen, uncut: boolean) => {
     const row = screen.querySelector('.result-profile');
     for (const element of row === null ? [] : [row, ...row.querySelectorAll('*')]) {
       if (!(element instanceof HTMLElement)) continue;
@@ -73,7 +75,7 @@ describe('result profile row', () => {
 
       // What the row shows, against the same row with nothing cut: the same rows of ink. Left
       // of where a long name's ellipsis goes, both show the same letters.
-      const scale = await app.evaluate(() => devicePixelRatio);
+      const scale = aNumber(await app.evaluate(() => devicePixelRatio));
       const beforeEllipsis = { ...cell, width: cell.width - 40 };
       const shown = await inkRows(app, await app.screenshot(), scale, beforeEllipsis);
       await showUncut(app, true);
@@ -83,10 +85,12 @@ describe('result profile row', () => {
       const bands = inkBands(shown);
       expect(bands).toHaveLength(3);
 
-      const area = await app.onScreen((screen) => {
-        const box = screen.querySelector('.result-area')?.getBoundingClientRect();
-        return { x: box?.left ?? 0, y: box?.top ?? 0 };
-      });
+      const area = shapeOf({ x: aNumber, y: aNumber })(
+        await app.onScreen((screen) => {
+          const box = screen.querySelector('.result-area')?.getBoundingClientRect();
+          return { x: box?.left ?? 0, y: box?.top ?? 0 };
+        }),
+      );
       await app.press('SNSで共有する');
       await expect.poll(async () => (await app.downloads()).length).toBe(1);
       const [download] = await app.downloads();

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, phoneViewport, withEngine } from './driver/app';
-import { resultPicturesShown } from './result_page';
+import { aNumber, orNull, shapeOf } from './support/page_answers';
+import { resultPicturesShown } from './support/result_page';
 
 withEngine();
 
 /** The insets as the Android shell hands them to a loaded page: properties on the root element. */
-function reportShellInsets(app: AppPage, top: number, bottom: number): Promise<void> {
-  return app.evaluate(
+async function reportShellInsets(app: AppPage, top: number, bottom: number): Promise<void> {
+  await app.evaluate(
     (topInset: number, bottomInset: number) => {
       const root = document.documentElement.style;
       root.setProperty('--safe-area-inset-top', `${String(topInset)}px`);
@@ -28,8 +29,14 @@ interface Edges {
   readonly bodyEnd: number;
 }
 
-function edges(app: AppPage): Promise<Edges> {
-  return app.onScreen((slot) => {
+const readEdges = shapeOf({
+  titleBar: shapeOf({ top: aNumber, height: aNumber, headingTop: aNumber }),
+  adviceBar: orNull(shapeOf({ contentBottom: aNumber, contentHeight: aNumber })),
+  bodyEnd: aNumber,
+});
+
+async function edges(app: AppPage): Promise<Edges> {
+  const shown = await app.onScreen((slot) => {
     const screen = slot.querySelector('.screen');
     if (screen === null) throw new Error('not a screen');
     const bar = screen.querySelector('.title-bar');
@@ -58,6 +65,7 @@ function edges(app: AppPage): Promise<Edges> {
       bodyEnd: Math.round(last),
     };
   });
+  return readEdges(shown);
 }
 
 /** The result screen is taller than the phone, so its body scrolls to the bottom edge. */

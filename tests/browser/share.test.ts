@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
 import { phoneViewport, reopenApp, withEngine } from './driver/app';
+import { aNumber, listOf, shapeOf } from './support/page_answers';
 import {
   openResultPage,
   pngSize,
   resultPicturesShown,
   shareLabel,
   storedResultFile,
-} from './result_page';
+} from './support/result_page';
 
 withEngine();
 
@@ -23,8 +24,28 @@ interface AreaLayout {
   readonly blank: { x: number; y: number };
 }
 
-function areaLayout(app: AppPage): Promise<AreaLayout> {
-  return app.onScreen((screen) => {
+const point = shapeOf({ x: aNumber, y: aNumber });
+const readLayout = shapeOf({
+  width: aNumber,
+  height: aNumber,
+  rowCount: aNumber,
+  rowsBottom: aNumber,
+  typePicture: point,
+  blank: point,
+});
+const rgbList = listOf(aNumber);
+const readPictureCheck = shapeOf({
+  width: aNumber,
+  height: aNumber,
+  translucentPixels: aNumber,
+  topBorder: rgbList,
+  bottomRows: listOf(rgbList),
+  typePicture: rgbList,
+  blank: rgbList,
+});
+
+async function areaLayout(app: AppPage): Promise<AreaLayout> {
+  const layout = await app.onScreen((screen) => {
     const area = screen.querySelector('.result-area');
     if (area === null) throw new Error('no result area');
     const box = area.getBoundingClientRect();
@@ -44,6 +65,7 @@ function areaLayout(app: AppPage): Promise<AreaLayout> {
       blank: { x: heading.right - 4 - box.left, y: heading.top + heading.height / 2 - box.top },
     };
   });
+  return readLayout(layout);
 }
 
 interface PictureCheck {
@@ -58,8 +80,12 @@ interface PictureCheck {
 }
 
 /** Decodes the PNG in the page and reads its alpha everywhere and its color at a few points. */
-function decodePicture(app: AppPage, base64: string, layout: AreaLayout): Promise<PictureCheck> {
-  return app.evaluate(
+async function decodePicture(
+  app: AppPage,
+  base64: string,
+  layout: AreaLayout,
+): Promise<PictureCheck> {
+  const check = await app.evaluate(
     async ({ data, points }) => {
       const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
       const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -89,6 +115,7 @@ function decodePicture(app: AppPage, base64: string, layout: AreaLayout): Promis
     },
     { data: base64, points: { typePicture: layout.typePicture, blank: layout.blank } },
   );
+  return readPictureCheck(check);
 }
 
 const pageColor = [0xe8, 0xf9, 0xdc];

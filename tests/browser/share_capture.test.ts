@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
-import { comparePictureBoxes, showsPicture } from './picture_boxes';
+import { comparePictureBoxes, readPictureBoxes, showsPicture } from './support/picture_boxes';
 
 withEngine();
 
@@ -36,7 +36,7 @@ async function sharedPngs(app: AppPage, count: number): Promise<string[]> {
 async function expectEveryPictureDrawn(app: AppPage, png: string | undefined): Promise<void> {
   if (png === undefined) throw new Error('nothing was shared');
   await expect.poll(() => pictureStates(app)).toEqual(['shown', 'shown']);
-  const boxes = await app.evaluate(comparePictureBoxes, { screen, png });
+  const boxes = readPictureBoxes(await app.evaluate(comparePictureBoxes, { screen, png }));
   expect(boxes.map((box) => box.picture)).toEqual(['girl40s.png', 'esfp.png']);
   for (const box of boxes)
     expect({ ...box, shown: showsPicture(box) }).toMatchObject({ shown: true });

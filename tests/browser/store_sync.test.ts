@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
-import { afterPaint } from './after_paint';
 import { openApp, reopenApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
+import { afterPaint } from './support/after_paint';
+import { aString } from './support/page_answers';
 
 withEngine();
 
@@ -33,8 +34,10 @@ async function releaseStore(app: AppPage): Promise<void> {
 /** The profile as the screen shows it: the three lists, then the nickname caption. */
 async function shownProfile(app: AppPage): Promise<string[]> {
   const lists = await app.lists();
-  const caption = await app.onScreen(
-    (screen) => screen.querySelector('.outlined-field-caption')?.textContent ?? '',
+  const caption = aString(
+    await app.onScreen(
+      (screen) => screen.querySelector('.outlined-field-caption')?.textContent ?? '',
+    ),
   );
   return [...lists.map((list) => (list.index < 0 ? '(none)' : list.value)), caption];
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import { openApp, withEngine } from './driver/app';
-import { goTo } from './layout_driver';
-import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
+import { goTo } from './support/layout_driver';
+import { agreementLabels, deviceLanguages, imageSets } from './support/question_labels';
 
 withEngine();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
-import type { TestLang } from './question_labels';
+import type { TestLang } from './support/question_labels';
 import {
   agreementLabels,
   deviceLanguages,
@@ -8,8 +8,8 @@ import {
   motivationLabels,
   scoreLabels,
   titleWords,
-} from './question_labels';
-import { screenState } from './question_steps';
+} from './support/question_labels';
+import { screenState } from './support/question_steps';
 
 withEngine();
 

@@ -14,6 +14,16 @@
  * tests that need a Chromium-only tool; such a test says so in its name.
  */
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import {
+  aBoolean,
+  aNumber,
+  aString,
+  listOf,
+  orNull,
+  recordOf,
+  shapeOf,
+  strings,
+} from '../support/page_answers';
 import type { Engine, EngineName, EnginePage, EngineProfile, KeyName, Viewport } from './engine';
 import type { PageSetup, RecordedShare } from './probe';
 import { connectChromium, launchGecko } from './puppeteer_engine';
@@ -52,12 +62,6 @@ export interface RecordedDownload {
 }
 
 type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };
-
-/** A page function's answer is what it returned, through JSON: the engines check nothing more. */
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters, @typescript-eslint/no-unused-vars
-function answered<R>(_value: unknown): _value is R {
-  return true;
-}
 
 const waitLimit = 10_000;
 
@@ -177,14 +181,41 @@ function shownButtons(): string[] {
     .map((button) => button.textContent);
 }
 
-interface ProbeAnswer {
-  readonly hash: string;
-  readonly title: string | null;
+/** The top screen's title, or null while no screen shows one. */
+function topTitle(): string | null {
+  const screen = document.querySelector('.screen-slot:not([hidden])');
+  return screen?.querySelector('h1')?.textContent ?? null;
 }
 
-function topScreenState(): ProbeAnswer {
-  const screen = document.querySelector('.screen-slot:not([hidden])');
-  return { hash: location.hash, title: screen?.querySelector('h1')?.textContent ?? null };
+const readTitle = orNull(aString);
+const storedValue = orNull(aString);
+const readLists = listOf(shapeOf({ value: aString, index: aNumber }));
+const readDialog = orNull(shapeOf({ heading: aString, text: aString }));
+const recordedFile = {
+  name: aString,
+  type: aString,
+  size: aNumber,
+  isFile: aBoolean,
+  base64: aString,
+};
+const readShares = listOf(
+  shapeOf({ ...recordedFile, fileCount: aNumber, text: aString, sameFileAsChecked: aBoolean }),
+);
+const readDownloads = listOf(shapeOf({ ...recordedFile, href: aString }));
+const readReport = shapeOf({
+  problems: strings,
+  warnings: strings,
+  hits: recordOf(aNumber),
+  inFlight: aNumber,
+  quietForMs: aNumber,
+});
+
+/** What `actOnControl` answers: a point to click, a value read, done (null), or a reason. */
+function readControlAnswer(value: unknown): { x: number; y: number } | { value: string } | string {
+  if (value === null) return { value: '' };
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && 'x' in value) return shapeOf({ x: aNumber, y: aNumber })(value);
+  return shapeOf({ value: aString })(value);
 }
 
 class TestServer {
@@ -243,15 +274,18 @@ export interface AppPage {
   reload(): Promise<void>;
   /** Loads the app's address with this hash, as typed into the address bar. */
   gotoHash(hash: string): Promise<void>;
-  /** Runs a self-contained function in the page with JSON arguments; its JSON answer. */
-  evaluate<A extends Json[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
+  /**
+   * Runs a self-contained function in the page with JSON arguments; its JSON answer, which the
+   * caller reads with a reader of `support/page_answers` where it needs more than a comparison.
+   */
+  evaluate<A extends Json[]>(fn: (...args: A) => unknown, ...args: A): Promise<unknown>;
   /** Runs a script's source in the page as a function body, past the page's policy. */
   runScript(source: string): Promise<void>;
   /** As `evaluate`, with the top screen's element first. */
-  onScreen<A extends Json[], R>(
-    fn: (screen: Element, ...args: A) => R,
+  onScreen<A extends Json[]>(
+    fn: (screen: Element, ...args: A) => unknown,
     ...args: A
-  ): Promise<Awaited<R>>;
+  ): Promise<unknown>;
   setViewport(viewport: Viewport): Promise<void>;
   screenshot(): Promise<Buffer>;
   /** Every Web Share call of the stand-in, with the shared file's bytes. */
@@ -307,17 +341,6 @@ function isWebKitSetup(value: unknown): value is WebKitSetup {
   );
 }
 
-function isReport(value: unknown): value is PageReport {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'problems' in value &&
-    Array.isArray(value.problems) &&
-    'warnings' in value &&
-    Array.isArray(value.warnings)
-  );
-}
-
 /** Once per test file: the engine of its project, and a check of every page after each test. */
 export function withEngine(): void {
   beforeAll(async () => {
@@ -330,8 +353,7 @@ export function withEngine(): void {
       for (const page of open.pages) {
         await page.evaluate('() => window.__testProbe?.flush()', []).catch(() => undefined);
       }
-      const report = await server().call('read', open.id);
-      if (!isReport(report)) throw new Error('test server: no report');
+      const report = readReport(await server().call('read', open.id));
       problems.push(
         ...report.problems.filter((problem) => !open.allowed.some((rule) => rule.test(problem))),
       );
@@ -349,16 +371,12 @@ export function withEngine(): void {
 export const engineName = (): EngineName => inject('engine');
 
 function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage {
-  const run = async <R>(source: string, args: readonly unknown[]): Promise<R> => {
-    const value: unknown = await page.evaluate(source, args);
-    if (!answered<R>(value)) throw new Error('the page function answered nothing');
-    return value;
-  };
+  const run = (source: string, args: readonly unknown[]) => page.evaluate(source, args);
   const act = (control: Control) =>
-    until(async () => {
-      const answer = await run<ReturnType<typeof actOnControl>>(actOnControl.toString(), [control]);
-      return answer ?? { value: '' };
-    }, control.kind);
+    until(
+      async () => readControlAnswer(await run(actOnControl.toString(), [control])),
+      control.kind,
+    );
   const pointOf = async (control: Control) => {
     const answer = await act(control);
     if (!('x' in answer)) throw new Error(`${control.kind}: no point to click`);
@@ -383,45 +401,51 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
     pressKey: (key) => page.pressKey(key),
     type: (text) => page.type(text),
     clickAt: (x, y) => page.click(x, y),
-    buttons: () => run<string[]>(shownButtons.toString(), []),
-    lists: () =>
-      run(
-        `() => [...document.querySelectorAll('.screen-slot:not([hidden]) select')]
+    buttons: async () => strings(await run(shownButtons.toString(), [])),
+    lists: async () =>
+      readLists(
+        await run(
+          `() => [...document.querySelectorAll('.screen-slot:not([hidden]) select')]
           .map((list) => ({ value: list.value, index: list.selectedIndex }))`,
-        [],
+          [],
+        ),
       ),
     async value(label) {
       const answer = await act({ kind: 'read', label });
       if (!('value' in answer)) throw new Error(`"${label}" has no value`);
       return answer.value;
     },
-    dialog: () =>
-      run(
-        `() => {
+    dialog: async () =>
+      readDialog(
+        await run(
+          `() => {
           const dialog = [...document.querySelectorAll('dialog[open]')].at(-1);
           return dialog === undefined ? null : {
             heading: dialog.querySelector('h1, h2, h3')?.textContent ?? '',
             text: dialog.textContent ?? '',
           };
         }`,
-        [],
+          [],
+        ),
       ),
     title: async () => {
       const shown = await until(async () => {
-        const { title } = await run<ProbeAnswer>(topScreenState.toString(), []);
+        const title = readTitle(await run(topTitle.toString(), []));
         return title === null ? 'no screen title yet' : { title };
       }, 'title');
       return shown.title;
     },
-    lines: () =>
-      run<string[]>(
-        `() => (document.querySelector('.screen-slot:not([hidden])')?.innerText ?? '')
-          .split('\\n').map((line) => line.trim()).filter((line) => line !== '')`,
-        [],
+    lines: async () =>
+      strings(
+        await run(
+          `() => (document.querySelector('.screen-slot:not([hidden])')?.innerText ?? '')
+            .split('\\n').map((line) => line.trim()).filter((line) => line !== '')`,
+          [],
+        ),
       ),
-    hash: () => run<string>('() => location.hash', []),
-    url: () => run<string>('() => location.href', []),
-    stored: (key) => run<string | null>('(key) => window.__testProbe.stored(key)', [key]),
+    hash: async () => aString(await run('() => location.hash', [])),
+    url: async () => aString(await run('() => location.href', [])),
+    stored: async (key) => storedValue(await run('(key) => window.__testProbe.stored(key)', [key])),
     async setLanguages(languages) {
       setup = { ...setup, languages };
       await server().call('setup', open.id, setup);
@@ -434,8 +458,12 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
         [languages],
       );
     },
-    back: () => run('() => { history.back(); return null; }', []),
-    forward: () => run('() => { history.forward(); return null; }', []),
+    async back() {
+      await run('() => { history.back(); return null; }', []);
+    },
+    async forward() {
+      await run('() => { history.forward(); return null; }', []);
+    },
     async reload() {
       await page.reload();
       await untilStarted(app);
@@ -458,13 +486,11 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
       ),
     setViewport: (viewport) => page.setViewport(viewport),
     screenshot: () => page.screenshot(),
-    shares: () => run<RecordedShare[]>('() => window.__testProbe.shares', []),
-    downloads: () => run<RecordedDownload[]>('() => window.__testProbe.downloads', []),
+    shares: async () => readShares(await run('() => window.__testProbe.shares', [])),
+    downloads: async () => readDownloads(await run('() => window.__testProbe.downloads', [])),
     async report() {
       await run('() => window.__testProbe.flush().then(() => null)', []);
-      const report = await server().call('read', open.id);
-      if (!isReport(report)) throw new Error('test server: no report');
-      return report;
+      return readReport(await server().call('read', open.id));
     },
     async fault(path, fault) {
       await server().call('fault', open.id, { path, fault });

@@ -28,14 +28,21 @@ export interface EnginePage {
   /** Loads an address and waits for its load event. */
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
-  /** Calls a function (given by its source) in the page with JSON arguments; JSON result. */
+  /**
+   * Calls a function (given by its source) in the page with JSON arguments; its JSON result,
+   * once a promise it returns has settled.
+   */
   evaluate(functionSource: string, args: readonly unknown[]): Promise<unknown>;
-  /** A real pointer click at a point of the viewport. */
-  click(x: number, y: number): Promise<void>;
+  /** A real pointer press at a point of the viewport, released after `holdMs` (default 0). */
+  click(x: number, y: number, options?: { readonly holdMs?: number }): Promise<void>;
+  /** A real turn of the mouse wheel over a point of the viewport, `deltaY` pixels down. */
+  wheel(x: number, y: number, deltaY: number): Promise<void>;
   pressKey(key: KeyName): Promise<void>;
   /** Types text into the focused element, key by key. */
   type(text: string): Promise<void>;
   setViewport(viewport: Viewport): Promise<void>;
+  /** Makes this the tab shown, so its frames are drawn while another of the profile waits. */
+  bringToFront(): Promise<void>;
   /** A PNG of the viewport. */
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;

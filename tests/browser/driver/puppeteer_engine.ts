@@ -7,7 +7,7 @@ import type {
   EngineProfile,
   KeyName,
   ProfileOptions,
-} from './engine';
+} from './engine.ts';
 
 /** Chromium over CDP and Gecko over WebDriver BiDi share one client and so one back end. */
 function puppeteerPage(page: Page, chromium: boolean): EnginePage {
@@ -24,8 +24,15 @@ function puppeteerPage(page: Page, chromium: boolean): EnginePage {
     evaluate(functionSource, args) {
       return page.evaluate(`(${functionSource})(...${JSON.stringify(args)})`);
     },
-    async click(x, y) {
-      await page.mouse.click(x, y);
+    async click(x, y, { holdMs = 0 } = {}) {
+      await page.mouse.click(x, y, { delay: holdMs });
+    },
+    async wheel(x, y, deltaY) {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel({ deltaY });
+    },
+    async bringToFront() {
+      await page.bringToFront();
     },
     async type(text) {
       await page.keyboard.type(text);
@@ -85,6 +92,16 @@ export async function connectChromium(browserWSEndpoint: string): Promise<Engine
     'chromium',
     () => Promise.resolve(browser),
     () => browser.disconnect(),
+  );
+}
+
+/** A Chromium of its own, for a script outside the tests. */
+export async function launchChromium(executablePath: string): Promise<Engine> {
+  const browser = await launchChromiumServer(executablePath);
+  return puppeteerEngine(
+    'chromium',
+    () => Promise.resolve(browser),
+    () => browser.close(),
   );
 }
 

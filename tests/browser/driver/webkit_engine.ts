@@ -1,7 +1,15 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import type { Engine, EnginePage, EngineProfile, KeyName, ProfileOptions } from './engine';
+import WebDriver from 'webdriver';
+import type {
+  Engine,
+  EnginePage,
+  EngineProfile,
+  KeyName,
+  ProfileOptions,
+  Viewport,
+} from './engine.ts';
 
 /** WebDriver's code points for the keys the tests press. */
 const keyCodes: Readonly<Record<Exclude<KeyName, 'Shift+Tab'>, string>> = {
@@ -21,35 +29,8 @@ const shiftKey = '\uE008';
 /** MiniBrowser's tool bar keeps its window at least this wide, even in the narrow style. */
 export const minimumWidth = 305;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
+/** A command that hangs fails with its name, well within a test's time. */
 const commandLimit = 40_000;
-
-/** The few WebDriver classic commands the tests use, over plain HTTP. */
-class WebDriverClient {
-  constructor(private readonly base: string) {}
-
-  async command(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
-    const response = await fetch(`${this.base}${path}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      // A command that hangs fails with its name, well within a test's time.
-      signal: AbortSignal.timeout(commandLimit),
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    }).catch((error: unknown) => {
-      throw new Error(`WebKit: ${method} ${path} got no answer`, { cause: error });
-    });
-    const answer: unknown = await response.json();
-    const value = isRecord(answer) ? answer.value : undefined;
-    if (!response.ok || (isRecord(value) && typeof value.error === 'string')) {
-      const detail = isRecord(value) ? `${String(value.error)}: ${String(value.message)}` : '';
-      throw new Error(`WebKit: ${method} ${path} failed: ${detail}`);
-    }
-    return value;
-  }
-}
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -78,20 +59,25 @@ Promise.resolve()
   .then(() => (${functionSource})(...arguments[0]))
   .then(
     (value) => done({ value: value === undefined ? null : value }),
-    (error) => done({ error: String((error && error.stack) || error) }),
+    (error) => done({ thrown: String(error) + ' ' + String(error && error.stack) }),
   );`;
+
+const defaultScreen: Viewport = { width: 400, height: 800 };
 
 /**
  * Starts an X server on a free display and answers its name once it is ready: one per test file,
  * as only one window of a display can have the keyboard.
  */
-async function startXvfb(xvfb: string): Promise<{ display: string; stop: () => Promise<void> }> {
+async function startXvfb(
+  xvfb: string,
+  screen: Viewport,
+): Promise<{ display: string; stop: () => Promise<void> }> {
   // No window manager: X gives the keyboard to the window under the pointer, which sits at the
   // screen's center, so the screen is small enough for a phone-sized window at 0,0 to cover it.
   // Without that focus, WebKit matches neither :focus nor :focus-visible.
   const server = spawn(
     xvfb,
-    ['-displayfd', '1', '-screen', '0', '400x800x24', '-nolisten', 'tcp'],
+    ['-displayfd', '1', '-screen', '0', `${screen.width}x${screen.height}x24`, '-nolisten', 'tcp'],
     {
       stdio: ['ignore', 'pipe', 'ignore'],
     },
@@ -116,7 +102,7 @@ async function startXvfb(xvfb: string): Promise<{ display: string; stop: () => P
 }
 
 interface RunningDriver {
-  readonly client: WebDriverClient;
+  readonly port: number;
   stop(): Promise<void>;
 }
 
@@ -130,27 +116,47 @@ async function startDriver(
     stdio: 'ignore',
     env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: configHome },
   });
-  const client = new WebDriverClient(`http://127.0.0.1:${port}`);
   const stop = async () => {
     driverProcess.kill();
     await new Promise((resolve) => driverProcess.once('exit', resolve));
   };
   const started = Date.now();
+  // Listening is all that is awaited here; the client speaks to it once a session is asked for.
   for (;;) {
-    try {
-      await client.command('GET', '/status');
-      return { client, stop };
-    } catch (error) {
-      if (Date.now() - started > 10_000) {
-        await stop();
-        throw new Error('WebKitWebDriver did not start', { cause: error });
-      }
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    const listening = await fetch(`http://127.0.0.1:${port}/status`).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (listening) return { port, stop };
+    if (Date.now() - started > 10_000) {
+      await stop();
+      throw new Error('WebKitWebDriver did not start');
     }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
-export function launchWebKit(setup: WebKitSetup): Engine {
+/** One pointer action sequence: over a point, down, held, up. */
+function pressActions(x: number, y: number, holdMs: number) {
+  return {
+    type: 'pointer',
+    id: 'mouse',
+    parameters: { pointerType: 'mouse' },
+    actions: [
+      { type: 'pointerMove', x: Math.round(x), y: Math.round(y), origin: 'viewport' },
+      { type: 'pointerDown', button: 0 },
+      ...(holdMs > 0 ? [{ type: 'pause', duration: Math.round(holdMs) }] : []),
+      { type: 'pointerUp', button: 0 },
+    ],
+  };
+}
+
+export interface WebKitOptions {
+  /** The X screen's size: small enough by default for a phone-sized window to cover it. */
+  readonly screen?: Viewport;
+}
+
+export function launchWebKit(setup: WebKitSetup, options: WebKitOptions = {}): Engine {
   // A driver holds one session at a time, so a test with two profiles open needs two; and
   // MiniBrowser takes reduced motion from GTK's settings, so that needs drivers of its own.
   const started: RunningDriver[] = [];
@@ -163,19 +169,19 @@ export function launchWebKit(setup: WebKitSetup): Engine {
     const waiting = idle.get(reducedMotion)?.pop();
     if (waiting !== undefined) return waiting;
     const configHome = reducedMotion ? setup.reducedMotionConfigHome : setup.configHome;
-    display ??= startXvfb(setup.xvfb);
+    display ??= startXvfb(setup.xvfb, options.screen ?? defaultScreen);
     const running = await startDriver(setup.webDriver, (await display).display, configHome);
     started.push(running);
     return running;
   };
 
   const capabilities = {
-    alwaysMatch: {
-      browserName: 'MiniBrowser',
-      // Fail a stuck load or script within a test's time, with WebKit's own message.
-      timeouts: { pageLoad: 30_000, script: 30_000 },
-      'webkitgtk:browserOptions': { binary: setup.miniBrowser, args: ['--automation'] },
-    },
+    browserName: 'MiniBrowser',
+    // WebKitGTK refuses a session that asks for BiDi ("Failed to match capabilities").
+    'wdio:enforceWebDriverClassic': true,
+    // Fail a stuck load or script within a test's time, with WebKit's own message.
+    timeouts: { implicit: 0, pageLoad: 30_000, script: 30_000 },
+    'webkitgtk:browserOptions': { binary: setup.miniBrowser, args: ['--automation'] },
   };
   /**
    * A new session, on a fresh driver when the first attempt gets no answer: on a loaded machine
@@ -185,8 +191,18 @@ export function launchWebKit(setup: WebKitSetup): Engine {
     for (let attempt = 1; ; attempt += 1) {
       const running = await takeDriver(reducedMotion);
       try {
-        const session = await running.client.command('POST', '/session', { capabilities });
-        return { running, session };
+        const client = await WebDriver.newSession({
+          hostname: '127.0.0.1',
+          port: running.port,
+          path: '/',
+          capabilities,
+          logLevel: 'error',
+          logLevels: { '@wdio/utils': 'error' },
+          // A command that hangs fails within a test's time; none is sent twice.
+          connectionRetryTimeout: commandLimit,
+          connectionRetryCount: 0,
+        });
+        return { running, client };
       } catch (error) {
         started.splice(started.indexOf(running), 1);
         await running.stop();
@@ -197,56 +213,65 @@ export function launchWebKit(setup: WebKitSetup): Engine {
 
   const newProfile = async ({ reducedMotion }: ProfileOptions): Promise<EngineProfile> => {
     // WebKitWebDriver holds one session at a time, and each session is a fresh browser profile.
-    const { running, session } = await openSession(reducedMotion);
-    const driver = running.client;
-    const sessionId = isRecord(session) ? session.sessionId : undefined;
-    if (typeof sessionId !== 'string') throw new Error('WebKit: no session id');
-    const at = `/session/${sessionId}`;
+    const { running, client } = await openSession(reducedMotion);
     // The session ends with its last window: its first one stays blank, so tabs can come and go.
-    const keeper = await driver.command('GET', `${at}/window`);
+    const keeper = await client.getWindowHandle();
     let current = keeper;
+    const switchTo = async (handle: string) => {
+      if (current === handle) return;
+      await client.switchToWindow(handle);
+      current = handle;
+    };
 
-    const page = (handle: unknown): EnginePage => {
-      const run = async (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => {
-        if (current !== handle) {
-          await driver.command('POST', `${at}/window`, { handle });
-          current = handle;
-        }
-        return driver.command(method, `${at}${path}`, body);
-      };
+    const page = (handle: string): EnginePage => {
       const evaluate = async (functionSource: string, args: readonly unknown[]) => {
-        const script = callScript(functionSource);
-        const answer = await run('POST', '/execute/async', { script, args: [args] });
-        if (!isRecord(answer)) throw new Error('WebKit: no script answer');
-        if (typeof answer.error === 'string') throw new Error(`in the page: ${answer.error}`);
-        return answer.value;
+        await switchTo(handle);
+        const answer: unknown = await client.executeAsyncScript(callScript(functionSource), [
+          [...args],
+        ]);
+        if (typeof answer !== 'object' || answer === null) throw new Error('WebKit: no answer');
+        // Not "error": the client would take such an answer for a failed command.
+        if ('thrown' in answer && typeof answer.thrown === 'string') {
+          throw new Error(`in the page: ${answer.thrown}`);
+        }
+        return 'value' in answer ? answer.value : undefined;
       };
-      const actions = async (sequence: unknown) => {
-        await run('POST', '/actions', { actions: [sequence] });
-        await run('DELETE', '/actions');
+      const perform = async (sequence: object) => {
+        await switchTo(handle);
+        await client.performActions([sequence]);
+        await client.releaseActions();
       };
       return {
         async goto(url) {
-          await run('POST', '/url', { url });
+          await switchTo(handle);
+          await client.navigateTo(url);
         },
         async reload() {
-          await run('POST', '/refresh', {});
+          await switchTo(handle);
+          await client.refresh();
         },
         evaluate,
-        async click(x, y) {
-          await actions({
-            type: 'pointer',
-            id: 'mouse',
-            parameters: { pointerType: 'mouse' },
+        async click(x, y, { holdMs = 0 } = {}) {
+          await perform(pressActions(x, y, holdMs));
+        },
+        async wheel(x, y, deltaY) {
+          await perform({
+            type: 'wheel',
+            id: 'wheel',
             actions: [
-              { type: 'pointerMove', x: Math.round(x), y: Math.round(y), origin: 'viewport' },
-              { type: 'pointerDown', button: 0 },
-              { type: 'pointerUp', button: 0 },
+              {
+                type: 'scroll',
+                x: Math.round(x),
+                y: Math.round(y),
+                deltaX: 0,
+                deltaY: Math.round(deltaY),
+                origin: 'viewport',
+              },
             ],
           });
         },
         async type(text) {
-          await actions({
+          await perform({
             type: 'key',
             id: 'keyboard',
             actions: Array.from(
@@ -260,7 +285,7 @@ export function launchWebKit(setup: WebKitSetup): Engine {
         },
         async pressKey(key) {
           const codes = key === 'Shift+Tab' ? [shiftKey, keyCodes.Tab] : [keyCodes[key]];
-          await actions({
+          await perform({
             type: 'key',
             id: 'keyboard',
             actions: [
@@ -279,23 +304,29 @@ export function launchWebKit(setup: WebKitSetup): Engine {
             if (!Array.isArray(inner)) throw new Error('WebKit: no viewport size');
             return inner.map(Number);
           };
-          await run('POST', '/window/rect', { width, height });
+          await switchTo(handle);
+          await client.setWindowRect(null, null, width, height);
           const [innerWidth = width, innerHeight = height] = await viewportSize();
           if (innerWidth === width && innerHeight === height) return;
-          await run('POST', '/window/rect', {
-            width: width + width - innerWidth,
-            height: height + height - innerHeight,
-          });
+          await client.setWindowRect(
+            null,
+            null,
+            width + width - innerWidth,
+            height + height - innerHeight,
+          );
+        },
+        async bringToFront() {
+          await switchTo(handle);
         },
         async screenshot() {
-          const base64 = await run('GET', '/screenshot');
-          if (typeof base64 !== 'string') throw new Error('WebKit: no screenshot');
-          return Buffer.from(base64, 'base64');
+          await switchTo(handle);
+          return Buffer.from(await client.takeScreenshot(), 'base64');
         },
         async close() {
-          await run('DELETE', '/window');
+          await switchTo(handle);
+          await client.closeWindow();
           // WebDriver opens a new window only from a live current one.
-          await driver.command('POST', `${at}/window`, { handle: keeper });
+          await client.switchToWindow(keeper);
           current = keeper;
         },
       };
@@ -303,13 +334,12 @@ export function launchWebKit(setup: WebKitSetup): Engine {
 
     return {
       async newPage() {
-        const opened = await driver.command('POST', `${at}/window/new`, { type: 'window' });
-        const handle = isRecord(opened) ? opened.handle : undefined;
-        if (typeof handle !== 'string') throw new Error('WebKit: no new window');
+        await switchTo(keeper);
+        const { handle } = await client.createWindow('window');
         return page(handle);
       },
       async close() {
-        await driver.command('DELETE', at);
+        await client.deleteSession();
         idle.get(reducedMotion)?.push(running);
       },
     };

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
-import type { AppPage } from './driver/app';
+import type { AppPage } from '../driver/app';
+import { strings } from './page_answers';
 import { answer } from './question_steps';
 import { paragraphTexts } from './shown_text';
 
@@ -68,13 +69,17 @@ export async function resultTexts(app: AppPage): Promise<ResultTexts> {
   await expect
     .poll(() => app.onScreen((screen) => screen.querySelector('.result-type-line') !== null))
     .toBe(true);
-  const [profile = '', typeLine = '', ...texts] = await app.onScreen(
-    paragraphTexts,
-    '.result-area .result-profile-text, .result-area .result-type-line, .result-area .result-text',
+  const [profile = '', typeLine = '', ...texts] = strings(
+    await app.onScreen(
+      paragraphTexts,
+      '.result-area .result-profile-text, .result-area .result-type-line, .result-area .result-text',
+    ),
   );
-  const pictures = await app.onScreen((screen) =>
-    [...screen.querySelectorAll('.result-area img')].map(
-      (image) => image.getAttribute('src') ?? '',
+  const pictures = strings(
+    await app.onScreen((screen) =>
+      [...screen.querySelectorAll('.result-area img')].map(
+        (image) => image.getAttribute('src') ?? '',
+      ),
     ),
   );
   return { profile, typeLine, texts, pictures };

@@ -1,46 +1,57 @@
 import { expect } from 'vitest';
-import type { AppPage } from './driver/app';
+import type { AppPage } from '../driver/app';
+import { aBoolean, aNumber, aString, orNull, shapeOf, strings } from './page_answers';
 
 /** The visible labels of the top screen's answer choices, or only of the pressed ones. */
-export const shownLabels = (app: AppPage, pressed?: boolean) =>
-  app.onScreen(
-    (screen, onlyPressed) =>
-      [
-        ...screen.querySelectorAll(
-          onlyPressed ? 'button[aria-pressed="true"]' : 'button[aria-pressed]',
-        ),
-      ].map((button) => button.textContent),
-    pressed === true,
+export const shownLabels = async (app: AppPage, pressed?: boolean) =>
+  strings(
+    await app.onScreen(
+      (screen, onlyPressed) =>
+        [
+          ...screen.querySelectorAll(
+            onlyPressed ? 'button[aria-pressed="true"]' : 'button[aria-pressed]',
+          ),
+        ].map((button) => button.textContent),
+      pressed === true,
+    ),
   );
 
 /** The Back/Go row's opacity, or null while the screen has no row. */
-export const rowOpacity = (app: AppPage) =>
-  app.onScreen((screen) => {
-    const row = screen.querySelector('.back-go-row');
-    return row === null ? null : Number(getComputedStyle(row).opacity);
-  });
-
-/** The file each picture of the top screen shows, by the end of its address. */
-export const pictureFiles = (app: AppPage) =>
-  app.onScreen((screen) =>
-    [...screen.querySelectorAll('.picture-frame img')].map((image) => {
-      const src = image.getAttribute('src') ?? '';
-      return /(?:^|\/)assets\/images\/([^/]+)$/.exec(src)?.[1] ?? `unexpected src: ${src}`;
+export const rowOpacity = async (app: AppPage) =>
+  orNull(aNumber)(
+    await app.onScreen((screen) => {
+      const row = screen.querySelector('.back-go-row');
+      return row === null ? null : Number(getComputedStyle(row).opacity);
     }),
   );
 
+/** The file each picture of the top screen shows, by the end of its address. */
+export const pictureFiles = async (app: AppPage) =>
+  strings(
+    await app.onScreen((screen) =>
+      [...screen.querySelectorAll('.picture-frame img')].map((image) => {
+        const src = image.getAttribute('src') ?? '';
+        return /(?:^|\/)assets\/images\/([^/]+)$/.exec(src)?.[1] ?? `unexpected src: ${src}`;
+      }),
+    ),
+  );
+
 /** Where the app is, in one round trip: the hash, the top screen's title, its picture loaded. */
-export const screenState = (app: AppPage) =>
-  app.evaluate(() => {
-    const screen = document.querySelector('.screen-slot:not([hidden])');
-    const picture = screen?.querySelector('.picture-frame img');
-    return {
-      hash: location.hash,
-      title: screen?.querySelector('h1')?.textContent ?? '',
-      pictureShown:
-        picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0,
-    };
-  });
+const readScreenState = shapeOf({ hash: aString, title: aString, pictureShown: aBoolean });
+
+export const screenState = async (app: AppPage) =>
+  readScreenState(
+    await app.evaluate(() => {
+      const screen = document.querySelector('.screen-slot:not([hidden])');
+      const picture = screen?.querySelector('.picture-frame img');
+      return {
+        hash: location.hash,
+        title: screen?.querySelector('h1')?.textContent ?? '',
+        pictureShown:
+          picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0,
+      };
+    }),
+  );
 
 const goLabels = ['Go->', '進む->', '진행->'];
 const backLabels = ['<-Back', '<-戻る', '<-뒤로'];
@@ -87,7 +98,7 @@ export const recordStoreWrites = `(() => {
 
 /** The writes logged by `recordStoreWrites` so far, as [key, value] pairs. */
 export async function storeWrites(app: AppPage): Promise<[string, string][]> {
-  const log = await app.evaluate(() => sessionStorage.getItem('test:writes') ?? '[]');
+  const log = aString(await app.evaluate(() => sessionStorage.getItem('test:writes') ?? '[]'));
   const parsed: unknown = JSON.parse(log);
   if (!Array.isArray(parsed)) throw new Error('the write log is not a list');
   return parsed.map((entry: unknown): [string, string] => {

@@ -1,7 +1,8 @@
 import { expect } from 'vitest';
-import { finishedRun } from '../../src/testing/finished_run';
-import type { AppPage, OpenOptions } from './driver/app';
-import { openApp, reopenApp } from './driver/app';
+import { finishedRun } from '../../../src/testing/finished_run';
+import type { AppPage, OpenOptions } from '../driver/app';
+import { openApp, reopenApp } from '../driver/app';
+import { aString, orNull } from './page_answers';
 
 /**
  * The result page of `finishedRun` (or of the given store), in a new profile or in a new tab of
@@ -39,8 +40,8 @@ export const resultPicturesShown = (app: AppPage) =>
 export const shareLabel = 'SNSで共有する';
 
 /** The result file's content (base64) in the app's data folder of the web Filesystem plugin's IndexedDB. */
-export function storedResultFile(app: AppPage): Promise<string | null> {
-  return app.evaluate(
+export async function storedResultFile(app: AppPage): Promise<string | null> {
+  const content = await app.evaluate(
     () =>
       new Promise<string | null>((resolve, reject) => {
         const opening = indexedDB.open('Disc');
@@ -74,6 +75,7 @@ export function storedResultFile(app: AppPage): Promise<string | null> {
         };
       }),
   );
+  return orNull(aString)(content);
 }
 
 /** Width and height from the IHDR chunk, which must follow the PNG signature. */

@@ -1,3 +1,5 @@
+import { aNumber, aString, listOf, shapeOf } from './page_answers.ts';
+
 export interface PictureBox {
   /** The picture's file name. */
   readonly picture: string;
@@ -6,6 +8,10 @@ export interface PictureBox {
   /** The same for a box left blank in the page color, to show what a blank box scores. */
   readonly blankFromPage: number;
 }
+
+export const readPictureBoxes = listOf(
+  shapeOf({ picture: aString, fromPage: aNumber, blankFromPage: aNumber }),
+);
 
 /**
  * In the page, self-contained so any driver can run it: for each picture of the result area,

@@ -1,4 +1,5 @@
-import type { AppPage, Viewport } from './driver/app';
+import type { AppPage, Viewport } from '../driver/app';
+import { aBoolean, aNumber, aString, listOf, shapeOf } from './page_answers';
 
 /** The phone sizes the layout is checked at: a small, a common and a large one. */
 export const phoneSizes = {
@@ -41,14 +42,16 @@ async function until(check: () => Promise<string>, what: string): Promise<void> 
 export async function goTo(app: AppPage, hash: string): Promise<void> {
   await app.gotoHash(hash);
   await until(
-    () =>
-      app.evaluate((wanted: string) => {
-        const screen = document.querySelector('.screen-slot:not([hidden])');
-        if (location.hash !== wanted || screen?.querySelector('h1') == null) return 'no screen';
-        const images = [...screen.querySelectorAll('img')];
-        const loaded = images.every((image) => image.complete && image.naturalWidth > 0);
-        return loaded ? '' : 'pictures loading';
-      }, hash),
+    async () =>
+      aString(
+        await app.evaluate((wanted: string) => {
+          const screen = document.querySelector('.screen-slot:not([hidden])');
+          if (location.hash !== wanted || screen?.querySelector('h1') == null) return 'no screen';
+          const images = [...screen.querySelectorAll('img')];
+          const loaded = images.every((image) => image.complete && image.naturalWidth > 0);
+          return loaded ? '' : 'pictures loading';
+        }, hash),
+      ),
     `open ${hash}`,
   );
 }
@@ -56,14 +59,16 @@ export async function goTo(app: AppPage, hash: string): Promise<void> {
 /** Resolves once the top screen shows at least one picture and every one has loaded. */
 export function picturesLoaded(app: AppPage): Promise<void> {
   return until(
-    () =>
-      app.onScreen((screen) => {
-        const images = [...screen.querySelectorAll('img')];
-        if (images.length === 0) return 'no picture';
-        return images.every((image) => image.complete && image.naturalWidth > 0)
-          ? ''
-          : 'pictures loading';
-      }),
+    async () =>
+      aString(
+        await app.onScreen((screen) => {
+          const images = [...screen.querySelectorAll('img')];
+          if (images.length === 0) return 'no picture';
+          return images.every((image) => image.complete && image.naturalWidth > 0)
+            ? ''
+            : 'pictures loading';
+        }),
+      ),
     'pictures',
   );
 }
@@ -76,12 +81,19 @@ export type Box = {
   readonly height: number;
 };
 
+export const readBox = shapeOf({ x: aNumber, y: aNumber, width: aNumber, height: aNumber });
+
 /**
  * Decodes a PNG in the page and tells, for each CSS pixel row of `box` (in CSS pixels of a
  * picture drawn at `scale` pixels per CSS pixel), whether any pixel in it is dark: text's ink.
  */
-export function inkRows(app: AppPage, png: Buffer, scale: number, box: Box): Promise<boolean[]> {
-  return app.evaluate(
+export async function inkRows(
+  app: AppPage,
+  png: Buffer,
+  scale: number,
+  box: Box,
+): Promise<boolean[]> {
+  const rows = await app.evaluate(
     async (data: string, scale: number, box: Box) => {
       const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
       const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -116,6 +128,7 @@ export function inkRows(app: AppPage, png: Buffer, scale: number, box: Box): Pro
     scale,
     box,
   );
+  return listOf(aBoolean)(rows);
 }
 
 /** The runs of rows with ink, as first and last row: one run for each line of text. */

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { AppPage } from './driver/app';
+import type { AppPage } from '../driver/app';
 
 /**
  * Reloads the tab from inside the page and waits until the new page shows `selector`: unlike
