@@ -27,6 +27,23 @@ function measure(label: HTMLElement): FittedLabel {
 }
 
 /**
+ * Fitted sizes by language, width and label. The questions of a family show the same labels at
+ * the same width, so only the first of them lays its labels out at each size: Go to the next
+ * one forces no layout per size.
+ */
+const fittedLabels = new Map<string, FittedLabel>();
+
+function fittedSize(label: HTMLElement, width: number): FittedLabel {
+  const key = `${document.documentElement.lang}\n${String(width)}\n${label.textContent}`;
+  let fitted = fittedLabels.get(key);
+  if (fitted === undefined) {
+    fitted = measure(label);
+    fittedLabels.set(key, fitted);
+  }
+  return fitted;
+}
+
+/**
  * One answer button of a question's row, drawn entirely from what the screen passes. Its label
  * shrinks from 16 to 12 to fit three lines; the size is found before the first paint.
  */
@@ -41,7 +58,7 @@ export function ChoiceButton({ label, onPress, selected }: ChoiceButtonProps) {
     if (button === null || element === null) return;
     let width = button.clientWidth;
     const refit = () => {
-      const next = measure(element);
+      const next = fittedSize(element, width);
       setFitted((current) =>
         current.fontSize === next.fontSize && current.clipped === next.clipped ? current : next,
       );
