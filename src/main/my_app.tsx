@@ -1,15 +1,24 @@
-import { Suspense, useEffect, useMemo, useState, useTransition } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ScreenOpener } from '../components/screen_opener';
 import { ActiveScreenContext, ScreenOpenerContext } from '../components/screen_opener';
+import type { RouteName } from '../components/screen_table';
 import { LocalizationsProvider, useLocalizations } from '../gen_l10n/localizations';
 import type { LocalizedText } from '../gen_l10n/localized_text';
 import { MyHomePage } from '../profile/my_home_page';
 import type { PreferenceStore } from '../store/preference_store';
 import { PreferenceStoreContext } from '../store/store_hooks';
 import type { HistoryBoundStack } from './history_bound_stack';
-import { isScreenLoaded, screenOf } from './routes';
+import { fetchScreen, isScreenLoaded, screenOf } from './routes';
 import { ScreenBoundary } from './screen_failure';
-import type { ScreenStack, StackEntry } from './screen_stack';
+import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
 
 /** Only question screens fetch ahead, so this code stays out of the first screen's. */
@@ -32,14 +41,16 @@ function ScreenSlot({
     <div className="screen-slot" hidden={!active} inert={!active || busy} aria-busy={busy}>
       <ActiveScreenContext value={active}>
         <ScreenBoundary>
-          <Screen />
+          <Suspense fallback={<OpeningSign />}>
+            <Screen />
+          </Suspense>
         </ScreenBoundary>
       </ActiveScreenContext>
     </div>
   );
 }
 
-/** Shown over the screen the user is on while the next one's code is on its way. */
+/** Shown while the next screen's code is on its way. */
 function OpeningSign() {
   const l10n = useLocalizations();
   return (
@@ -49,30 +60,44 @@ function OpeningSign() {
   );
 }
 
-const canShowAtOnce = (stack: ScreenStack) =>
-  stack.every((entry, index) => !isLive(stack, index) || isScreenLoaded(entry.route));
-
 /**
- * The stack as shown. A change whose screens can all show at once is drawn at once; one that
- * waits for a screen's code is a transition, so the screens shown stay, still and marked busy,
- * until the new one can show (or its notice, if the code does not come).
+ * Opens names of the routes table. A screen whose code is still on its way opens once it is
+ * here (or has failed, to show its notice): until then the screen the user is on stays, still
+ * and marked busy, and its address with it. Any other change of the stack meanwhile, such as
+ * the browser's back, cancels that open.
  */
-function useShownStack(navigation: HistoryBoundStack): { stack: ScreenStack; opening: boolean } {
-  const [stack, setStack] = useState(navigation.stack);
-  const [opening, startTransition] = useTransition();
-  useEffect(() => {
-    const follow = () => {
-      const next = navigation.stack;
-      if (canShowAtOnce(next)) setStack(next);
-      else
-        startTransition(() => {
-          setStack(next);
-        });
-    };
-    follow();
-    return navigation.subscribe(follow);
-  }, [navigation]);
-  return { stack, opening };
+function useScreenOpening(navigation: HistoryBoundStack): {
+  open: (name: RouteName) => void;
+  opening: boolean;
+} {
+  const [opening, setOpening] = useState(false);
+  const pending = useRef<object | undefined>(undefined);
+  useEffect(
+    () =>
+      navigation.subscribe(() => {
+        pending.current = undefined;
+        setOpening(false);
+      }),
+    [navigation],
+  );
+  const open = useCallback(
+    (name: RouteName) => {
+      if (name === '/START' || isScreenLoaded(name)) {
+        navigation.open(name);
+        return;
+      }
+      if (pending.current !== undefined) return;
+      const attempt = {};
+      pending.current = attempt;
+      setOpening(true);
+      const settled = () => {
+        if (pending.current === attempt) navigation.open(name);
+      };
+      fetchScreen(name).then(settled, settled);
+    },
+    [navigation],
+  );
+  return { open, opening };
 }
 
 /**
@@ -86,10 +111,11 @@ export function MyApp({
   navigation: HistoryBoundStack;
   store: PreferenceStore;
 }) {
-  const { stack, opening } = useShownStack(navigation);
+  const stack = useSyncExternalStore(navigation.subscribe, () => navigation.stack);
+  const { open, opening } = useScreenOpening(navigation);
   const opener = useMemo<ScreenOpener>(
     () => ({
-      open: navigation.open,
+      open,
       prefetch(name, lang) {
         loadPicturesAhead().then(
           ({ prefetchPictures }) => {
@@ -101,7 +127,7 @@ export function MyApp({
         );
       },
     }),
-    [navigation],
+    [open],
   );
 
   return (
@@ -109,18 +135,16 @@ export function MyApp({
       <PreferenceStoreContext value={store}>
         <ScreenOpenerContext value={opener}>
           {opening && <OpeningSign />}
-          <Suspense fallback={null}>
-            {stack.map((entry, index) =>
-              isLive(stack, index) ? (
-                <ScreenSlot
-                  key={entry.id}
-                  entry={entry}
-                  active={index === stack.length - 1}
-                  busy={opening}
-                />
-              ) : null,
-            )}
-          </Suspense>
+          {stack.map((entry, index) =>
+            isLive(stack, index) ? (
+              <ScreenSlot
+                key={entry.id}
+                entry={entry}
+                active={index === stack.length - 1}
+                busy={opening}
+              />
+            ) : null,
+          )}
         </ScreenOpenerContext>
       </PreferenceStoreContext>
     </LocalizationsProvider>

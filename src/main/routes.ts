@@ -47,6 +47,12 @@ const screenCode: { readonly [Route in LaterRoute]: () => Promise<ComponentType>
 
 const loadedScreens = new Map<RouteName, ComponentType>();
 const fetching = new Map<RouteName, Promise<ComponentType>>();
+/**
+ * The latest fetch of each screen not yet here, failed or under way: a screen shown next takes
+ * it, so one whose fetch has just failed (or timed out) shows that at once rather than waiting
+ * for another.
+ */
+const latestFetch = new Map<RouteName, Promise<ComponentType>>();
 
 /** Whether a screen's code is here, so that opening it renders at once. */
 export function isScreenLoaded(name: RouteName | undefined): boolean {
@@ -63,6 +69,7 @@ export function fetchScreen(name: LaterRoute): Promise<ComponentType> {
     screen = withTimeout(screenCode[name](), screenCodeTimeout, `the code of ${name}`).then(
       (code) => {
         loadedScreens.set(name, code);
+        latestFetch.delete(name);
         return code;
       },
       (error: unknown) => {
@@ -70,6 +77,7 @@ export function fetchScreen(name: LaterRoute): Promise<ComponentType> {
         throw new ScreenCodeUnavailable(name, error);
       },
     );
+    latestFetch.set(name, screen);
     fetching.set(name, screen);
   }
   return screen;
@@ -80,7 +88,9 @@ export function fetchScreen(name: LaterRoute): Promise<ComponentType> {
  * still suspend on first use and show nothing for React's reveal delay.
  */
 function laterScreen(name: LaterRoute): ComponentType {
-  const fetched = lazy(() => fetchScreen(name).then((code) => ({ default: code })));
+  const fetched = lazy(() =>
+    (latestFetch.get(name) ?? fetchScreen(name)).then((code) => ({ default: code })),
+  );
   return function Screen() {
     return createElement(loadedScreens.get(name) ?? fetched);
   };

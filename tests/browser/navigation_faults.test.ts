@@ -140,23 +140,30 @@ describe('a screen whose code is slow to come', () => {
     await expect.poll(() => app.title()).toBe('Question : 4/12');
     await app.press('Not really');
     await app.press('Go->');
-    await expect.poll(() => app.hash()).toBe('#/ENNETOP');
     await expect
-      .poll(() => app.evaluate(() => document.querySelector('[role="status"]')?.textContent ?? ''))
+      .poll(async () =>
+        aString(
+          await app.evaluate(() => document.querySelector('[role="status"]')?.textContent ?? ''),
+        ),
+      )
       .toBe('Loading…');
     await expect
-      .poll(() =>
-        app.evaluate(() => {
-          const sign = document.querySelector('.opening-sign');
-          return sign === null ? '' : getComputedStyle(sign).opacity;
-        }),
+      .poll(async () =>
+        aString(
+          await app.evaluate(() => {
+            const sign = document.querySelector('.opening-sign');
+            return sign === null ? '' : getComputedStyle(sign).opacity;
+          }),
+        ),
       )
       .toBe('1');
     expect(await shownScreen(app)).toEqual([{ title: 'Question : 4/12', inert: true }]);
     expect(await app.buttons()).toContain('Go->');
+    expect(await app.hash()).toBe('#/MBTI4');
 
     await app.fault(motivationCode, 'none');
     await expect.poll(() => app.title()).toBe('Question : 5/12');
+    expect(await app.hash()).toBe('#/ENNETOP');
     expect(await app.evaluate(() => document.querySelector('[role="status"]'))).toBeNull();
     await app.press('Now\n=B=');
     await expect.poll(() => app.buttons()).toContain('Go->');
@@ -164,7 +171,7 @@ describe('a screen whose code is slow to come', () => {
     await expect.poll(() => app.title()).toBe('Question : 4/12');
   });
 
-  it('lets Back leave the screen while the next one is still on its way', async () => {
+  it('lets Back leave while the next screen is on its way, which then does not open', async () => {
     const app = await openWithQuestionCodeFailing(
       { store: readyProfile, hash: '#/MBTI4' },
       motivationCode,
@@ -172,14 +179,22 @@ describe('a screen whose code is slow to come', () => {
     );
     await app.press('Not really');
     await app.press('Go->');
-    await expect.poll(() => app.hash()).toBe('#/ENNETOP');
+    await expect.poll(async () => (await shownScreen(app))[0]?.inert).toBe(true);
     await app.back();
-    await expect.poll(() => app.hash()).toBe('#/MBTI4');
-    await expect.poll(async () => (await shownScreen(app))[0]?.inert).toBe(false);
-    expect(await app.title()).toBe('Question : 4/12');
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    expect(await shownScreen(app)).toEqual([{ title: 'At the beginning', inert: false }]);
     await app.fault(motivationCode, 'none');
-    await app.press('Go->');
-    await expect.poll(() => app.title()).toBe('Question : 5/12');
+    // Time for the code to arrive, and for an open it might still make.
+    await app.evaluate(
+      () =>
+        new Promise<null>((resolve) => {
+          setTimeout(() => {
+            resolve(null);
+          }, 1000);
+        }),
+    );
+    expect(await app.title()).toBe('At the beginning');
+    expect(await app.hash()).toBe('');
   });
 
   it('shows the connection notice when the code does not come in 15 seconds', async () => {
@@ -190,8 +205,8 @@ describe('a screen whose code is slow to come', () => {
     );
     await app.press('Not really');
     await app.press('Go->');
-    await expect.poll(() => app.hash()).toBe('#/ENNETOP');
     await expect.poll(() => app.title(), { timeout: 25_000 }).toBe('Connection problem');
+    expect(await app.hash()).toBe('#/ENNETOP');
     expect(await app.buttons()).toEqual(['Try again']);
   });
 });
