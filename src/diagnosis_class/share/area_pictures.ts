@@ -4,17 +4,24 @@ import { withTimeout } from '../../services/with_timeout';
 const pictureTimeout = 10_000;
 
 /**
- * The element's picture, decoded. One that failed to load, or has not arrived, is fetched
+ * The element's picture, decoded, once it has arrived. One that failed to load is fetched
  * afresh, and the page shows it again too.
  */
 async function decodedPicture(element: HTMLImageElement): Promise<HTMLImageElement> {
-  if (element.complete && element.naturalWidth > 0) {
-    await element.decode();
-    return element;
+  const what = `the picture ${element.src}`;
+  const broken = element.complete && element.naturalWidth === 0;
+  if (!broken) {
+    try {
+      // Waits for one still on its way.
+      await withTimeout(element.decode(), pictureTimeout, what);
+      return element;
+    } catch {
+      // Fetched afresh below.
+    }
   }
   const fresh = new Image();
   fresh.src = element.src;
-  await withTimeout(fresh.decode(), pictureTimeout, `the picture ${element.src}`);
+  await withTimeout(fresh.decode(), pictureTimeout, what);
   element.src = fresh.src;
   return fresh;
 }

@@ -10,6 +10,17 @@ const yieldToPage = () =>
     setTimeout(resolve, 0);
   });
 
+/** A broken picture set to load again: the same picture, which the drawing fetched itself. */
+function isSamePictureAgain(record: MutationRecord): boolean {
+  const { target, attributeName, oldValue } = record;
+  return (
+    attributeName === 'src' &&
+    target instanceof HTMLImageElement &&
+    oldValue !== null &&
+    new URL(oldValue, target.baseURI).href === target.src
+  );
+}
+
 /** The area changed under a picture being made; the picture is made again. */
 class AreaChanged extends Error {}
 
@@ -43,7 +54,7 @@ async function makePicture(
 /**
  * The result picture of one area, made ahead of the press: drawn and encoded in idle time once
  * the area shows, and made again after anything changes it (its texts or stored values, its
- * size, a picture that arrives late). A press takes the picture that is ready, or waits
+ * size, another picture). A press takes the picture that is ready, or waits
  * for the one under way; it never starts a second.
  */
 class PreparedPicture {
@@ -60,12 +71,15 @@ class PreparedPicture {
     const changed = () => {
       this.#changed();
     };
-    const mutations = new MutationObserver(changed);
+    const mutations = new MutationObserver((records) => {
+      if (!records.every(isSamePictureAgain)) changed();
+    });
     mutations.observe(area, {
       subtree: true,
       childList: true,
       characterData: true,
       attributes: true,
+      attributeOldValue: true,
     });
     const resizes = new ResizeObserver(() => {
       const { width, height } = area.getBoundingClientRect();
@@ -75,12 +89,17 @@ class PreparedPicture {
       changed();
     });
     resizes.observe(area);
-    // A picture's load does not bubble; heard on the way down.
-    area.addEventListener('load', changed, true);
+    // A picture that arrives after one that could not be made lets it be made now. The work
+    // under way waits for a picture on its way, or fetches a broken one itself. A picture's load
+    // does not bubble; it is heard on the way down.
+    const arrived = () => {
+      if (this.#work === undefined) this.prepare();
+    };
+    area.addEventListener('load', arrived, true);
     this.#stopWatching = () => {
       mutations.disconnect();
       resizes.disconnect();
-      area.removeEventListener('load', changed, true);
+      area.removeEventListener('load', arrived, true);
     };
   }
 
@@ -165,15 +184,19 @@ export function preparePicture(area: HTMLElement, background: string): () => voi
  * rendered. A picture that failed to load is loaded again; rejects when one still cannot be
  * shown, so a broken capture never replaces a good one.
  */
-export function exportWidgetToImage(
+export async function exportWidgetToImage(
   area: HTMLElement | null,
   background: string,
 ): Promise<EncodedPicture | undefined> {
-  if (!isRendered(area)) return Promise.resolve(undefined);
+  if (!isRendered(area)) return undefined;
+  // Lets a benchmark, and the tests, count and time the presses that reach a capture.
+  performance.mark('exportWidgetToImage:start');
   let picture = prepared.get(area);
   if (picture === undefined) {
     picture = new PreparedPicture(area, background);
     prepared.set(area, picture);
   }
-  return picture.picture();
+  const bytes = await picture.picture();
+  performance.measure('exportWidgetToImage', 'exportWidgetToImage:start');
+  return bytes;
 }
