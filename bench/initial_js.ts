@@ -7,7 +7,7 @@ import { kilobytes } from './report.ts';
 
 const budgetRatio = 1.15;
 
-/** The smallest React 19 app, the floor any React app's first screen starts from. */
+/** The smallest React 19 app, the floor any React app's first screen starts from: one heading. */
 const helloHtml = `<!doctype html>
 <html>
   <head><meta charset="UTF-8" /><title>Hello</title></head>
@@ -20,7 +20,7 @@ import { createRoot } from 'react-dom/client';
 
 createRoot(document.getElementById('root')).render(
   <StrictMode>
-    <p>Hello</p>
+    <h1>Hello</h1>
   </StrictMode>,
 );
 `;
@@ -102,7 +102,64 @@ export async function buildHello(repo: string, workDir: string): Promise<string>
   return helloDir;
 }
 
-/** Figure 1: the first screen's JavaScript against the minimal React app's, both gzipped. */
+const shareFloorHtml = `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Share</title></head>
+  <body>
+    <div id="root"><h1>Share</h1></div>
+    <button id="share" style="display:block;margin:300px auto 0;width:200px;height:48px">Share</button>
+    <script type="module" src="./main.js"></script>
+  </body>
+</html>
+`;
+// Ready bytes wrapped in the file, written through the file plugin's web layer as the app
+// writes it (the app's own import of it, the data as base64), and handed to the share: all a
+// share press must do.
+const shareFloorMain = `import { Directory } from '@capacitor/filesystem';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
+
+const files = new FilesystemWeb();
+let bytes = new Uint8Array();
+window.shareFloor = {
+  take(base64) {
+    bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  },
+};
+// The web layer keeps text: WebKit cannot store a Blob in IndexedDB here ("Error preparing
+// Blob/File data to be stored in object store"), so the file goes in as base64, by the browser.
+const base64 = (file) =>
+  new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
+document.getElementById('share').addEventListener('click', async () => {
+  const file = new File([bytes], 'my_diagonosis.png', { type: 'image/png' });
+  const data = await base64(file);
+  await files.writeFile({ path: 'my_diagonosis.png', data, directory: Directory.Data, recursive: true });
+  if (navigator.canShare({ files: [file] })) await navigator.share({ files: [file], text: 'MY RESULT' });
+});
+`;
+
+/** The floor of the share press, built with Vite from the project's own dependencies. */
+export async function buildShareFloor(repo: string, workDir: string): Promise<string> {
+  const floorRoot = resolve(workDir, 'share_floor');
+  const floorDir = resolve(workDir, 'share_floor_dist');
+  await mkdir(floorRoot, { recursive: true });
+  await writeFile(resolve(floorRoot, 'index.html'), shareFloorHtml);
+  await writeFile(resolve(floorRoot, 'main.js'), shareFloorMain);
+  await build({
+    root: floorRoot,
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: { '@capacitor': resolve(repo, 'node_modules/@capacitor') } },
+    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return floorDir;
+}
+
+/** The first screen's JavaScript against the minimal React app's, both gzipped. */
 export async function initialJavaScript(appDir: string, helloDir: string): Promise<Row> {
   const appFiles = await initialScripts(appDir);
   const app = await gzippedSize(appDir, appFiles);
@@ -110,12 +167,14 @@ export async function initialJavaScript(appDir: string, helloDir: string): Promi
   const ratio = app / hello;
   return {
     figure: 'Initial JavaScript, gzip',
-    value: `${kilobytes(app)} vs ${kilobytes(hello)}: ${ratio.toFixed(2)} x`,
+    app: kilobytes(app),
+    floor: kilobytes(hello),
+    ratio,
     budget: `≤ ${budgetRatio} x`,
     met: ratio <= budgetRatio,
     note:
       `the module script of index.html and its static imports (${appFiles.join(', ')}), each ` +
       'gzipped at the default level, against the same for a minimal React 19 app ' +
-      '(StrictMode, one <p>) built in the same run with the repository vite.config.ts',
+      '(StrictMode, one heading) built in the same run with the repository vite.config.ts',
   };
 }

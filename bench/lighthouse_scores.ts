@@ -1,8 +1,8 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
-import { finishedRun, seedStore } from './app_session.ts';
-import { chromiumPath, quietFlags, sandboxFlags } from './chromium.ts';
+import puppeteer from 'puppeteer-core';
+import { chromiumPath } from '../tests/browser/driver/launch.ts';
+import { finishedRunIn } from '../tests/browser/support/finished_runs.ts';
 import type { Row } from './report.ts';
 import { median } from './report.ts';
 
@@ -24,18 +24,34 @@ interface Audit {
  * installed and Lighthouse still measures a first visit.
  */
 async function seedProfile(port: number, appUrl: string, store: Readonly<Record<string, string>>) {
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  // Lighthouse's own browser: puppeteer-core, the project's client for Chromium, joins it.
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   try {
-    const [context] = browser.contexts();
-    if (context === undefined) throw new Error('the launched browser has no default profile');
-    const page = await context.newPage();
+    const page = await browser.defaultBrowserContext().newPage();
     await page.goto(`${appUrl}favicon.svg`);
-    await page.evaluate(seedStore, store);
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }, store);
     await page.close();
   } finally {
-    await browser.close();
+    await browser.disconnect();
   }
 }
+
+/** Chromium refuses its sandbox to root. */
+const sandboxFlags: readonly string[] = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+
+/** Keeps the browser off every address but the app's own server. */
+const quietFlags: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** One Lighthouse run in a browser of its own, so no run sees another's caches or worker. */
 async function audit(url: string, store?: Readonly<Record<string, string>>): Promise<Audit> {
@@ -94,24 +110,17 @@ function screenRows(screen: string, runs: readonly Audit[], baseline: number): R
   return [
     {
       figure: `Lighthouse performance, ${screen}`,
-      value:
+      app:
         `${score} (runs ${scores.join(', ')}; FCP ${seconds(of((each) => each.paint))}, ` +
-        `LCP ${seconds(of((each) => each.largestPaint))}, TBT ${of((each) => each.blocking).toFixed(0)} ms); ` +
-        `minimal React app ${baseline}`,
+        `LCP ${seconds(of((each) => each.largestPaint))}, TBT ${of((each) => each.blocking).toFixed(0)} ms)`,
+      floor: String(baseline),
       budget: '100',
       met: score === 100,
-      note: `median score and metrics; ${note}; the minimal React app of figure 1 measured alike`,
-      limits:
-        'the result screen opened by its name needs its own code and the stored values before it ' +
-        'can show anything, one request chain deeper than the first screen, and its pictures ' +
-        'then count toward the simulated largest paint. Tried, and now in place: no suspended ' +
-        'blank frame, the store in the same chain as the screen, no separate fetch of the ' +
-        "store's web layer, the capture's preparation and idle prefetches kept off the loading " +
-        'path (from 88 to 98–99)',
+      note: `median score and metrics; ${note}; the floor: the minimal React app of the initial JavaScript figure, measured alike`,
     },
     {
       figure: `Lighthouse CLS, ${screen}`,
-      value: layoutShift.toFixed(3),
+      app: layoutShift.toFixed(3),
       budget: '0',
       met: layoutShift === 0,
       note: `the largest of the runs; ${note}`,
@@ -127,6 +136,10 @@ export async function lighthouseScores(appUrl: string, helloUrl: string): Promis
   const baseline = median((await audits(helloUrl)).map((each) => each.score));
   return [
     ...screenRows('profile screen', await audits(appUrl), baseline),
-    ...screenRows('result screen', await audits(`${appUrl}#/Diagnosis`, finishedRun), baseline),
+    ...screenRows(
+      'result screen',
+      await audits(`${appUrl}#/Diagnosis`, finishedRunIn('en')),
+      baseline,
+    ),
   ];
 }

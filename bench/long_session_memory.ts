@@ -1,13 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { imageSetOne, openApp, topScreen } from './app_session.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { CDPSession } from 'puppeteer-core';
+import type { Engine, EnginePage } from '../tests/browser/driver/engine.ts';
+import { aString } from '../tests/browser/support/page_answers.ts';
+import { openTab, pointIn, press, seedStore } from './bench_tab.ts';
+import { goProfile } from './go_latency.ts';
 import type { Row } from './report.ts';
 import { megabytes } from './report.ts';
 
 const budgetRatio = 1.1;
-const earlyCount = 20;
-const longCount = 1000;
 const lastQuestion = 12;
-const profileTitle = 'At the beginning';
 
 type Step = 'start' | 'go' | 'back';
 
@@ -18,104 +19,158 @@ const cycle: readonly Step[] = [
   ...Array<Step>(lastQuestion).fill('back'),
 ];
 
-/** In the page: makes one step from the top screen and resolves with the new top screen's title. */
-async function step({ screen, action }: { screen: string; action: Step }): Promise<string> {
-  const deadline = performance.now() + 10_000;
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const waitFor = async <T>(find: () => T | null | undefined): Promise<T> => {
-    for (;;) {
-      const found = find();
-      if (found !== null && found !== undefined) return found;
-      if (performance.now() > deadline) throw new Error(`step ${action} did not complete`);
-      await settle();
+/** Question 1 comes back, by Back, after 23 navigations and every cycle (24) after. */
+const onQuestionOne = (count: number) => count % cycle.length === cycle.length - 1;
+const early = 23;
+const checkpoints = [early, 263, 503, 1007];
+const late = checkpoints.at(-1) ?? early;
+
+function titleAfter(done: number): string {
+  const position = (done - 1) % cycle.length;
+  const question = position < lastQuestion ? position + 1 : 2 * lastQuestion - 1 - position;
+  return question === 0 ? 'At the beginning' : `Question : ${question}/${lastQuestion}`;
+}
+
+/** One step by real presses: Start, or a choice and then Go or Back; waits for its screen. */
+async function step(page: EnginePage, action: Step, expected: string): Promise<void> {
+  if (action === 'start') await press(page, '.start-button');
+  else {
+    await press(page, 'button[aria-pressed]');
+    await pointIn(page, action === 'go' ? '.go-button' : '.back-button');
+    await press(page, action === 'go' ? '.go-button' : '.back-button');
+  }
+  const started = Date.now();
+  for (;;) {
+    const title = aString(
+      await page.evaluate(
+        "() => document.querySelector('.screen-slot:not([hidden]) h1')?.textContent ?? ''",
+        [],
+      ),
+    );
+    if (title === expected) return;
+    if (Date.now() - started > 10_000) throw new Error(`showed ${title}, not ${expected}`);
+    await sleep(5);
+  }
+}
+
+async function collectGarbage(session: CDPSession): Promise<void> {
+  // Twice: objects freed by the first collection's finalizers go in the second.
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+}
+
+/** A heap snapshot's self sizes, compiled code apart from everything else. */
+async function heapParts(session: CDPSession): Promise<{ code: number; rest: number }> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot: unknown = JSON.parse(chunks.join(''));
+  if (typeof snapshot !== 'object' || snapshot === null) throw new Error('no heap snapshot');
+  const meta: unknown = Reflect.get(Reflect.get(snapshot, 'snapshot') ?? {}, 'meta');
+  const nodes: unknown = Reflect.get(snapshot, 'nodes');
+  const fields: unknown =
+    typeof meta === 'object' && meta !== null ? Reflect.get(meta, 'node_fields') : null;
+  const types: unknown =
+    typeof meta === 'object' && meta !== null ? Reflect.get(meta, 'node_types') : null;
+  if (!Array.isArray(fields) || !Array.isArray(nodes) || !Array.isArray(types)) {
+    throw new Error('an unknown heap snapshot format');
+  }
+  const typeNames: unknown = types[0];
+  if (!Array.isArray(typeNames)) throw new Error('an unknown heap snapshot format');
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = typeNames.indexOf('code');
+  let code = 0;
+  let rest = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    const size = Number(nodes[at + sizeAt]);
+    if (nodes[at + typeAt] === codeType) code += size;
+    else rest += size;
+  }
+  return { code, rest };
+}
+
+/** JS heap and DOM nodes on question 1, after a short and after a long session of navigations. */
+export async function longSessionMemory(engine: Engine, appUrl: string): Promise<Row[]> {
+  const profile = await engine.newProfile({ reducedMotion: false });
+  try {
+    await seedStore(profile, appUrl, goProfile);
+    const page = await openTab(profile, appUrl);
+    if (page.chromium === undefined) throw new Error('the heap is read through CDP');
+    const session = await page.chromium.createCDPSession();
+    const heaps = new Map<number, number>();
+    const measured = new Map<number, { nodes: number; code: number; rest: number }>();
+    for (let done = 1; done <= late; done += 1) {
+      const action = cycle[(done - 1) % cycle.length] ?? 'start';
+      await step(page, action, titleAfter(done));
+      if (!checkpoints.includes(done)) continue;
+      if (!onQuestionOne(done)) throw new Error(`navigation ${done} is not on question 1`);
+      await collectGarbage(session);
+      const { usedSize } = await session.send('Runtime.getHeapUsage');
+      heaps.set(done, usedSize);
+      if (done === early || done === late) {
+        const { nodes } = await session.send('Memory.getDOMCounters');
+        measured.set(done, { nodes, ...(await heapParts(session)) });
+      }
     }
-  };
-  const button = (scope: Element, selector: string) => {
-    const found = scope.querySelector(selector);
-    return found instanceof HTMLButtonElement ? found : null;
-  };
-  const before = await waitFor(() => document.querySelector(screen));
-  if (action === 'start') {
-    (await waitFor(() => button(before, '.start-button'))).click();
-  } else {
-    (await waitFor(() => button(before, 'button[aria-pressed]'))).click();
-    const control = action === 'go' ? '.go-button' : '.back-button';
-    (await waitFor(() => button(before, control))).click();
-  }
-  return waitFor(() => {
-    const top = document.querySelector(screen);
-    return top === before ? null : top?.querySelector('h1')?.textContent;
-  });
-}
-
-/** Steps through the cycle until `count` navigations are done in all, checking each lands. */
-async function navigate(page: Page, from: number, count: number): Promise<void> {
-  for (let done = from; done < count; done += 1) {
-    const position = done % cycle.length;
-    const action = cycle[position];
-    if (action === undefined) throw new Error(`no step at ${position}`);
-    // Position in the cycle after this step: question n, or the profile screen (0).
-    const question = position < lastQuestion ? position + 1 : 2 * lastQuestion - 1 - position;
-    const expected = question === 0 ? profileTitle : `Question : ${question}/${lastQuestion}`;
-    const title = await page.evaluate(step, { screen: topScreen, action });
-    if (title !== expected)
-      throw new Error(`navigation ${done + 1} showed ${title}, not ${expected}`);
-  }
-}
-
-async function measure(page: Page): Promise<{ heap: number; nodes: number }> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    // Twice: objects freed by the first collection's finalizers go in the second.
-    await session.send('HeapProfiler.collectGarbage');
-    await session.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await session.send('Runtime.getHeapUsage');
-    const { nodes } = await session.send('Memory.getDOMCounters');
-    return { heap: usedSize, nodes };
-  } finally {
     await session.detach();
-  }
-}
-
-/** Figure 4: JS heap and DOM nodes after a long session of navigations against after a short one. */
-export async function longSessionMemory(browser: Browser, appUrl: string): Promise<Row[]> {
-  const { context, page } = await openApp(browser, appUrl, {
-    store: { GENDER: 'male', USER_AGE: '0-10s', SEL_PIC: imageSetOne },
-  });
-  try {
-    await navigate(page, 0, earlyCount);
-    const early = await measure(page);
-    await navigate(page, earlyCount, longCount);
-    const late = await measure(page);
-    const heapRatio = late.heap / early.heap;
-    const nodeRatio = late.nodes / early.nodes;
+    const before = measured.get(early);
+    const after = measured.get(late);
+    const heapBefore = heaps.get(early);
+    const heapAfter = heaps.get(late);
+    if (
+      before === undefined ||
+      after === undefined ||
+      heapBefore === undefined ||
+      heapAfter === undefined
+    ) {
+      throw new Error('a checkpoint was not measured');
+    }
+    const series = checkpoints.map((count) => `${megabytes(heaps.get(count) ?? 0)} after ${count}`);
     const note =
-      `after ${longCount} against after ${earlyCount} navigations in one tab, cycling Start, ` +
-      `Go to question ${lastQuestion}, Back to question 1, Back to "/START" (${cycle.length} a ` +
-      'cycle); measured after two forced garbage collections';
+      `Chromium, one tab, cycling by real presses Start, Go to question ${lastQuestion}, Back ` +
+      `to question 1 and Back to the profile screen (${cycle.length} a cycle); measured on ` +
+      `question 1 after ${early} and after ${late} navigations, after two forced garbage ` +
+      'collections';
+    const ratioOf = (a: number, b: number) => b / a;
+    const row = (figure: string, app: number, floor: number, how: string): Row => ({
+      figure,
+      app: `${megabytes(app)} after ${late}`,
+      floor: `${megabytes(floor)} after ${early}`,
+      ratio: ratioOf(floor, app),
+      budget: `≤ ${budgetRatio} x`,
+      met: ratioOf(floor, app) <= budgetRatio,
+      note: `${how}; ${note}`,
+    });
     return [
-      {
-        figure: 'JS heap, long session',
-        value: `${megabytes(early.heap)} → ${megabytes(late.heap)}: ${heapRatio.toFixed(2)} x`,
-        budget: `≤ ${budgetRatio} x`,
-        met: heapRatio <= budgetRatio,
-        note: `CDP Runtime.getHeapUsage ${note}`,
-        limits:
-          'the growth levels off (3.29, 3.53, 3.70, 3.80 and 3.87 MB after 20, 100, 500, 1,000 ' +
-          'and 2,000 navigations in one measured session) and heap snapshots at 240 and 1,440 ' +
-          'navigations differ by about 200 KB of compiled code against about 10 KB of objects, ' +
-          'with the DOM flat: the engine compiling the code that the long session has made hot, ' +
-          'not screens kept alive; the live stack is bounded at 8 screens and 64 remembered ones',
-      },
+      row(
+        'JS heap, long session',
+        heapAfter,
+        heapBefore,
+        `CDP Runtime.getHeapUsage (${series.join(', ')}); heap snapshots on the same screens: ` +
+          `compiled code ${megabytes(before.code)} → ${megabytes(after.code)}, everything else ` +
+          `${megabytes(before.rest)} → ${megabytes(after.rest)}`,
+      ),
+      row(
+        'JS heap without compiled code, long session',
+        after.rest,
+        before.rest,
+        'self sizes of every node of a CDP heap snapshot but those of type "code" (the ' +
+          'compiled code the engine keeps for what a long session has made hot)',
+      ),
       {
         figure: 'DOM nodes, long session',
-        value: `${early.nodes} → ${late.nodes}: ${nodeRatio.toFixed(2)} x`,
+        app: `${after.nodes} after ${late}`,
+        floor: `${before.nodes} after ${early}`,
+        ratio: after.nodes / before.nodes,
         budget: `≤ ${budgetRatio} x`,
-        met: nodeRatio <= budgetRatio,
-        note: `CDP Memory.getDOMCounters, detached nodes included, ${note}`,
+        met: after.nodes / before.nodes <= budgetRatio,
+        note: `CDP Memory.getDOMCounters, detached nodes included; ${note}`,
       },
     ];
   } finally {
-    await context.close();
+    await profile.close();
   }
 }

@@ -1,7 +1,10 @@
 import { readdir, stat } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, Request } from 'playwright-core';
-import { imageSetOne, imageSetTwo, newAppPage, topScreen } from './app_session.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { imageSetLabels } from '../src/store/labels.ts';
+import type { Engine } from '../tests/browser/driver/engine.ts';
+import { phoneViewport, run, seedStore } from './bench_tab.ts';
+import { picturesShown } from './page_steps.ts';
 import type { Row } from './report.ts';
 import { kilobytes, megabytes } from './report.ts';
 
@@ -9,34 +12,35 @@ const screenBudget = 100_000;
 const folderBudget = 4_000_000;
 
 /** Bytes of every picture a fresh tab fetches to show question 1 with the given image set. */
-async function questionScreenBytes(browser: Browser, appUrl: string, imageSet: string) {
-  const { context, page } = await newAppPage(browser, {
-    GENDER: 'male',
-    USER_AGE: '0-10s',
-    SEL_PIC: imageSet,
-  });
+async function questionScreenBytes(engine: Engine, appUrl: string, imageSet: string) {
+  const profile = await engine.newProfile({ reducedMotion: false });
   try {
-    const pictures: Request[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.resourceType() === 'image') pictures.push(request);
+    await seedStore(profile, appUrl, { GENDER: 'male', USER_AGE: '0-10s', SEL_PIC: imageSet });
+    const page = await profile.newPage();
+    if (page.chromium === undefined) throw new Error('picture bytes are read through CDP');
+    await page.setViewport(phoneViewport);
+    const session = await page.chromium.createCDPSession();
+    await session.send('Network.enable');
+    const pictures = new Map<string, string>();
+    let bytes = 0;
+    let lastActivity = Date.now();
+    session.on('Network.responseReceived', (event) => {
+      lastActivity = Date.now();
+      if (event.type === 'Image') pictures.set(event.requestId, event.response.url);
+    });
+    session.on('Network.loadingFinished', (event) => {
+      lastActivity = Date.now();
+      // Headers and body as received.
+      if (pictures.has(event.requestId)) bytes += event.encodedDataLength;
     });
     await page.goto(`${appUrl}#/MBTI1`);
-    const shown = page.locator(`${topScreen} .picture-frame img`);
-    await shown.waitFor();
-    await page.waitForFunction(
-      (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
-      await shown.elementHandle(),
-    );
-    await page.waitForLoadState('networkidle');
-    const sizes = await Promise.all(pictures.map((request) => request.sizes()));
-    const bytes = sizes.reduce(
-      (sum, size) => sum + size.responseHeadersSize + size.responseBodySize,
-      0,
-    );
-    const names = pictures.map((request) => new URL(request.url()).pathname.split('/').pop());
+    while (!(await run(page, (value) => value === true, picturesShown))) await sleep(20);
+    while (Date.now() - lastActivity < 500) await sleep(50);
+    await session.detach();
+    const names = [...pictures.values()].map((url) => new URL(url).pathname.split('/').pop());
     return { bytes, names };
   } finally {
-    await context.close();
+    await profile.close();
   }
 }
 
@@ -50,33 +54,26 @@ async function folderSize(folder: string): Promise<number> {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-/** Figure 6: the pictures one question screen costs, and all pictures the build ships. */
-export async function pictureBytes(
-  browser: Browser,
-  appUrl: string,
-  appDir: string,
-): Promise<Row[]> {
+/** The pictures one question screen costs, and all pictures the build ships. */
+export async function pictureBytes(engine: Engine, appUrl: string, appDir: string): Promise<Row[]> {
   const rows: Row[] = [];
-  const sets = [
-    { set: 1, label: imageSetOne },
-    { set: 2, label: imageSetTwo },
-  ];
-  for (const { set, label } of sets) {
-    const { bytes, names } = await questionScreenBytes(browser, appUrl, label);
+  for (const [index, labels] of imageSetLabels.slice(0, 2).entries()) {
+    const { bytes, names } = await questionScreenBytes(engine, appUrl, labels.en);
     rows.push({
-      figure: `Pictures to show question 1, image set ${set}`,
-      value: kilobytes(bytes),
+      figure: `Pictures to show question 1, image set ${index + 1}`,
+      app: kilobytes(bytes),
       budget: `≤ ${kilobytes(screenBudget)}`,
       met: bytes <= screenBudget,
       note:
-        `fresh tab opened at #/MBTI1; headers and bodies of every picture request, the next ` +
-        `question's prefetched picture included (${names.join(', ')})`,
+        'Chromium, fresh profile opened at #/MBTI1; headers and bodies of every picture ' +
+        "request (CDP's encoded data length), the next question's prefetched picture included " +
+        `(${names.join(', ')})`,
     });
   }
   const total = await folderSize(resolve(appDir, 'assets/images'));
   rows.push({
     figure: 'All files under assets/images',
-    value: megabytes(total),
+    app: megabytes(total),
     budget: `≤ ${megabytes(folderBudget)}`,
     met: total <= folderBudget,
     note: 'sizes on disk in the production build',

@@ -1,13 +1,14 @@
-/** One line of the results table. */
+/** One line of the results table: a figure of the app beside its floor, and its budget. */
 export interface Row {
   readonly figure: string;
-  readonly value: string;
+  readonly app: string;
+  /** The floor measured in the same run, where the figure has one. */
+  readonly floor?: string;
+  readonly ratio?: number;
   readonly budget: string;
   readonly met: boolean;
-  /** How it was measured: runs, conditions, what is included. */
+  /** How it was measured: samples, conditions, where the time starts and ends. */
   readonly note: string;
-  /** For a budget this figure may miss: what limits it and what has been tried. */
-  readonly limits?: string;
 }
 
 /** Nearest-rank percentile, so every reported figure is a time that was actually measured. */
@@ -29,18 +30,49 @@ export const kilobytes = (bytes: number): string => `${(bytes / 1e3).toFixed(1)}
 
 export const megabytes = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
 
+export interface RatioBudget {
+  readonly figure: string;
+  readonly app: readonly number[];
+  readonly floor: readonly number[];
+  /** The percentile the budget is on, as a fraction: 0.5 for the median. */
+  readonly at: number;
+  readonly maxRatio: number;
+  /** An absolute budget on the app's figure, beside the ratio, where the issue sets one. */
+  readonly maxMs?: number;
+  readonly note: string;
+}
+
+const percentileName = (at: number) => `p${Math.round(at * 100)}`;
+
+/** A latency against its floor: the app's percentile ÷ the floor's, with p50 and p95 beside. */
+export function ratioRow(budget: RatioBudget): Row {
+  const app = percentile(budget.app, budget.at);
+  const floor = percentile(budget.floor, budget.at);
+  const ratio = app / floor;
+  const name = percentileName(budget.at);
+  const spread = (samples: readonly number[]) =>
+    `${name} ${milliseconds(percentile(samples, budget.at))} (p50 ${percentile(samples, 0.5).toFixed(0)}, p95 ${percentile(samples, 0.95).toFixed(0)}; ${samples.length} samples)`;
+  const absolute = budget.maxMs === undefined ? '' : `, ${name} ≤ ${budget.maxMs} ms`;
+  return {
+    figure: budget.figure,
+    app: spread(budget.app),
+    floor: spread(budget.floor),
+    ratio,
+    budget: `≤ ${budget.maxRatio} x${absolute}`,
+    met: ratio <= budget.maxRatio && (budget.maxMs === undefined || app <= budget.maxMs),
+    note: budget.note,
+  };
+}
+
 export function table(rows: readonly Row[]): string {
   const lines = [
-    '| # | figure | value | budget | met |',
-    '| --- | --- | --- | --- | --- |',
+    '| # | figure | app | floor | ratio | budget | met |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
     ...rows.map(
       (row, index) =>
-        `| ${index + 1} | ${row.figure} | ${row.value} | ${row.budget} | ${row.met ? 'yes' : 'NO'} |`,
+        `| ${index + 1} | ${row.figure} | ${row.app} | ${row.floor ?? '–'} | ${row.ratio === undefined ? '–' : `${row.ratio.toFixed(2)} x`} | ${row.budget} | ${row.met ? 'yes' : 'NO'} |`,
     ),
   ];
-  const notes = rows.map((row, index) => {
-    const limits = !row.met && row.limits !== undefined ? ` Missed: ${row.limits}` : '';
-    return `${index + 1}. ${row.figure}: ${row.note}.${limits}`;
-  });
+  const notes = rows.map((row, index) => `${index + 1}. ${row.figure}: ${row.note}.`);
   return [...lines, '', ...notes].join('\n');
 }

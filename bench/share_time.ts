@@ -1,173 +1,166 @@
-import { comparePictureBoxes, showsPicture } from '../tests/browser/support/picture_boxes.ts';
-import { finishedRun, topScreen } from './app_session.ts';
-import type { Engine } from './engines.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Engine, EnginePage, EngineProfile } from '../tests/browser/driver/engine.ts';
+import { finishedRunIn } from '../tests/browser/support/finished_runs.ts';
+import { aNumber, aString, orNull, shapeOf } from '../tests/browser/support/page_answers.ts';
+import {
+  comparePictureBoxes,
+  readPictureBoxes,
+  showsPicture,
+} from '../tests/browser/support/picture_boxes.ts';
+import { openTab, run, scrollTo, seedStore, timedShare } from './bench_tab.ts';
+import { lastSharedBytes, lastSharedFile, picturesShown } from './page_steps.ts';
 import type { Row } from './report.ts';
-import { median, milliseconds } from './report.ts';
+import { ratioRow } from './report.ts';
 
-const repetitions = 5;
-const shareBudget = 300;
-const exportRatioBudget = 2;
+const samples = 20;
+/** From the result showing to the press of a fresh page, as a user reads and scrolls first. */
 const readingTime = 1500;
+/** Between two presses in one page: the user comes back to share again. */
+const pauseBetweenShares = 1000;
+const screen = '.screen-slot:not([hidden])';
+const shareButton = '.share-button';
+const floorButton = '#share';
 
-interface ShareTiming {
-  /** From the press to the share call, file written. */
-  readonly shareMs: number;
-  /** exportWidgetToImage itself, as the app measures it (`performance.measure`). */
-  readonly exportMs: number;
-  /** canvas.toBlob of the very picture that was shared, redrawn on a canvas. */
-  readonly encodeMs: number;
-  readonly width: number;
-  readonly height: number;
-  readonly type: string;
-  /** The shared PNG, base64. */
-  readonly png: string;
+async function untilPicturesShown(page: EnginePage): Promise<void> {
+  const started = Date.now();
+  while (!(await run(page, (value) => value === true, picturesShown))) {
+    if (Date.now() - started > 20_000) throw new Error('the result showed no pictures');
+    await sleep(20);
+  }
+}
+
+/** A fresh tab on the result, scrolled down by the wheel to the button, ready `readingTime` on. */
+async function freshResult(profile: EngineProfile, appUrl: string): Promise<EnginePage> {
+  const page = await openTab(profile, `${appUrl}#/Diagnosis`);
+  await untilPicturesShown(page);
+  const shown = Date.now();
+  await scrollTo(page, shareButton);
+  await sleep(Math.max(0, readingTime - (Date.now() - shown)));
+  return page;
+}
+
+/** The floor in a fresh tab: the bytes handed in, then pressed `readingTime` after it shows. */
+async function freshFloor(profile: EngineProfile, floorUrl: string, png: string) {
+  const page = await openTab(profile, floorUrl);
+  await page.evaluate('(png) => window.shareFloor.take(png)', [png]);
+  await sleep(readingTime);
+  return page;
+}
+
+const readFile = orNull(shapeOf({ type: aString, name: aString, size: aNumber }));
+
+export interface ShareOutcome {
+  readonly rows: Row[];
+  /** The first share of a fresh page drew every picture of the result. */
+  readonly everyPicture: Row;
 }
 
 /**
- * In the page: a Web Share stand-in that takes any file; then scrolls to the share button,
- * waits `readingTime` (0 for a share at once), presses it and times it to the share call, and
- * PNG-encodes the shared picture again for comparison.
+ * The share press to the share call, in the app and on its floor in turn, press by press: in one
+ * page each, and as the first press of a fresh page.
  */
-async function shareOnce({ screen, readingTime }: { screen: string; readingTime: number }) {
-  let shared: (file: File) => void = () => undefined;
-  const sharedFile = new Promise<File>((resolve, reject) => {
-    shared = resolve;
-    setTimeout(() => {
-      reject(new Error('nothing was shared within 30 s'));
-    }, 30_000);
-  });
-  Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-  Object.defineProperty(Navigator.prototype, 'share', {
-    configurable: true,
-    value: (data?: ShareData) => {
-      const file = data?.files?.[0];
-      if (file !== undefined) shared(file);
-      return Promise.resolve();
-    },
-  });
-  const button = document.querySelector(`${screen} .share-button`);
-  if (!(button instanceof HTMLButtonElement)) throw new Error('no share button');
-  if (readingTime > 0) {
-    button.scrollIntoView();
-    await new Promise((resolve) => setTimeout(resolve, readingTime));
-  }
-  const start = performance.now();
-  button.click();
-  const file = await sharedFile;
-  const shareMs = performance.now() - start;
-  const picture = await createImageBitmap(file);
-  const canvas = document.createElement('canvas');
-  canvas.width = picture.width;
-  canvas.height = picture.height;
-  canvas.getContext('2d')?.drawImage(picture, 0, 0);
-  const encodeStart = performance.now();
-  const encoded = await new Promise<Blob | null>((resolve) => {
-    canvas.toBlob(resolve, 'image/png');
-  });
-  if (encoded === null) throw new Error('the canvas could not be encoded');
-  const encodeMs = performance.now() - encodeStart;
-  const measured = performance.getEntriesByName('exportWidgetToImage').at(-1);
-  if (measured === undefined) throw new Error('the app measured no export');
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  }
-  const timing: ShareTiming = {
-    shareMs,
-    exportMs: measured.duration,
-    encodeMs,
-    width: picture.width,
-    height: picture.height,
-    type: file.type,
-    png: btoa(binary),
-  };
-  return timing;
-}
-
-/** In the page: waits until every picture of the result area is shown, as a user sees it. */
-function picturesShown(screen: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const start = performance.now();
-    const poll = () => {
-      const images = [...document.querySelectorAll(`${screen} .result-area img`)];
-      if (images.length > 0 && images.every((i) => i instanceof HTMLImageElement && i.complete)) {
-        resolve();
-      } else if (performance.now() - start > 20_000) reject(new Error('no pictures shown'));
-      else setTimeout(poll, 20);
-    };
-    poll();
-  });
-}
-
-async function sharedIn(engine: Engine, appUrl: string, wait: number) {
-  const page = await engine.open(`${appUrl}#/Diagnosis`, finishedRun);
+export async function shareFigures(
+  engine: Engine,
+  appUrl: string,
+  floorUrl: string,
+  name: string,
+): Promise<ShareOutcome> {
+  const profile = await engine.newProfile({ reducedMotion: false });
   try {
-    await page.evaluate(picturesShown, topScreen);
-    const timing = await page.evaluate(shareOnce, { screen: topScreen, readingTime: wait });
-    const boxes = await page.evaluate(comparePictureBoxes, { screen: topScreen, png: timing.png });
-    return { timing, boxes };
-  } finally {
-    await page.close();
-  }
-}
+    await seedStore(profile, appUrl, finishedRunIn('en'));
+    const first = await freshResult(profile, appUrl);
+    const firstApp = await timedShare(first, shareButton);
+    const file = await run(first, readFile, lastSharedFile);
+    if (file?.type !== 'image/png' || file.name !== 'my_diagonosis.png') {
+      throw new Error(`shared ${JSON.stringify(file)}, not my_diagonosis.png as a PNG`);
+    }
+    const png = await run(first, aString, lastSharedBytes);
+    const boxes = readPictureBoxes(
+      await first.evaluate(comparePictureBoxes.toString(), [{ screen, png }]),
+    );
+    const firstFloor = await freshFloor(profile, floorUrl, png);
+    const fresh: { app: number[]; floor: number[] } = {
+      app: [firstApp],
+      floor: [await timedShare(firstFloor, floorButton)],
+    };
+    await firstFloor.close();
 
-/**
- * The first share in a fresh tab, pressed as soon as the pictures show, must draw every
- * picture; then the press-to-share time and the export against PNG encoding alone.
- */
-export async function shareFigures(engine: Engine, appUrl: string): Promise<Row[]> {
-  const first = await sharedIn(engine, appUrl, 0);
-  const boxes = first.boxes
-    .map(
-      (box) => `${box.picture} ${box.fromPage.toFixed(1)} (blank ${box.blankFromPage.toFixed(1)})`,
-    )
-    .join(', ');
-  const timings = [];
-  for (let repetition = 0; repetition < repetitions; repetition += 1) {
-    timings.push((await sharedIn(engine, appUrl, readingTime)).timing);
+    // Presses in one page, the app's and the floor's in turn.
+    const again: { app: number[]; floor: number[] } = { app: [], floor: [] };
+    const floor = await freshFloor(profile, floorUrl, png);
+    for (let sample = 0; sample < samples; sample += 1) {
+      await first.bringToFront();
+      await sleep(pauseBetweenShares);
+      again.app.push(await timedShare(first, shareButton));
+      await floor.bringToFront();
+      await sleep(pauseBetweenShares);
+      again.floor.push(await timedShare(floor, floorButton));
+    }
+    await first.close();
+    await floor.close();
+
+    while (fresh.app.length < samples) {
+      const app = await freshResult(profile, appUrl);
+      fresh.app.push(await timedShare(app, shareButton));
+      await app.close();
+      const freshFloorTab = await freshFloor(profile, floorUrl, png);
+      fresh.floor.push(await timedShare(freshFloorTab, floorButton));
+      await freshFloorTab.close();
+    }
+
+    const absolute = name === 'Gecko' ? {} : { maxMs: 60 };
+    const floorMethod =
+      'the floor: a page built with Vite in the same run that, on the click of a button, wraps ' +
+      'the very PNG bytes the app shared (handed in beforehand) in a File, reads it as base64 ' +
+      "(FileReader, as the app does; WebKit's IndexedDB here refuses a Blob) and writes it " +
+      "through @capacitor/filesystem's web layer (Directory.Data, the app's file name), then " +
+      'calls the share';
+    const common =
+      "from the pointerup's event time (a real pointer press: down, 80 ms, up) to the call of " +
+      `the Web Share stand-in, which records the time and nothing more; ${floorMethod}`;
+    return {
+      rows: [
+        ratioRow({
+          figure: `${name}: share press → share call`,
+          app: again.app,
+          floor: again.floor,
+          at: 0.5,
+          maxRatio: 1.5,
+          ...absolute,
+          note:
+            `${samples} presses in one page of the result (scrolled to the button), the app's ` +
+            `and the floor's in turn, ${pauseBetweenShares} ms apart; ${common}`,
+        }),
+        ratioRow({
+          figure: `${name}: share, first press of a fresh page`,
+          app: fresh.app,
+          floor: fresh.floor,
+          at: 0.5,
+          maxRatio: 1.5,
+          ...absolute,
+          note:
+            `${samples} fresh tabs opened on the result, the app's and the floor's in turn; ` +
+            'scrolled to the button by the mouse wheel and pressed ' +
+            `${readingTime / 1000} s after every picture of the result shows; ${common}`,
+        }),
+      ],
+      everyPicture: {
+        figure: `${name}: first share draws every picture`,
+        app: boxes.every(showsPicture) ? 'every picture drawn' : 'a picture is missing',
+        budget: 'every picture',
+        met: boxes.length > 0 && boxes.every(showsPicture),
+        note:
+          'the first press of a fresh page; mean difference per color channel of each ' +
+          "picture's box in the PNG from the page's own picture, both scaled to 16 x 16 (a " +
+          `blank box in brackets): ${boxes
+            .map(
+              (box) =>
+                `${box.picture} ${box.fromPage.toFixed(1)} (blank ${box.blankFromPage.toFixed(1)})`,
+            )
+            .join(', ')}`,
+      },
+    };
+  } finally {
+    await profile.close();
   }
-  const [sample] = timings;
-  if (sample === undefined) throw new Error('no share was timed');
-  if (sample.type !== 'image/png') throw new Error(`shared a ${sample.type}, not a PNG`);
-  const share = median(timings.map((timing) => timing.shareMs));
-  const exported = median(timings.map((timing) => timing.exportMs));
-  const encode = median(timings.map((timing) => timing.encodeMs));
-  const ratio = exported / encode;
-  const fresh = `medians of ${repetitions}, each in a fresh tab showing a finished run, scrolled down to the share button and pressed ${readingTime / 1000} s later`;
-  return [
-    {
-      figure: `${engine.name}: first share draws every picture`,
-      value: first.boxes.every(showsPicture) ? 'every picture drawn' : 'a picture is missing',
-      budget: 'every picture',
-      met: first.boxes.length > 0 && first.boxes.every(showsPicture),
-      note:
-        'a fresh tab, share pressed as soon as the pictures show; mean difference per color ' +
-        "channel of each picture's box in the PNG from the page's own picture, both scaled to " +
-        `16 x 16 (a blank box in brackets): ${boxes}`,
-    },
-    {
-      figure: `${engine.name}: share press → share call`,
-      value: `median ${milliseconds(share)}`,
-      budget: `≤ ${shareBudget} ms`,
-      met: share <= shareBudget,
-      note:
-        `${fresh}; from the click to the Web Share call with the written file (PNG encoding ` +
-        `alone of that picture: ${milliseconds(encode)})`,
-      limits:
-        "the engine's PNG encoder, which takes most of the time on its own (see the encoding " +
-        'time in the note). Tried, and in place: the drawing made and loaded while the user ' +
-        'reads, the pictures drawn onto the canvas apart rather than embedded, base64 by the ' +
-        'browser for the file write',
-    },
-    {
-      figure: `${engine.name}: export of the result area`,
-      value: `${milliseconds(exported)} vs PNG encoding ${milliseconds(encode)}: ${ratio.toFixed(2)} x`,
-      budget: `≤ ${exportRatioBudget} x`,
-      met: ratio <= exportRatioBudget,
-      note:
-        `${fresh}; exportWidgetToImage as the app measures it against canvas.toBlob of the ` +
-        `shared ${sample.width} x ${sample.height} px picture redrawn on a canvas`,
-    },
-  ];
 }

@@ -60,6 +60,10 @@ function setLanguages(languages: string[]): void {
   window.dispatchEvent(new Event('languagechange'));
 }
 
+function titleShown(): boolean {
+  return document.querySelector('.screen-slot:not([hidden]) h1') !== null;
+}
+
 /** Scrolls the top screen's body to its end; tells whether it had anywhere to go. */
 function scrollToEnd(): boolean {
   const body = document.querySelector('.screen-slot:not([hidden]) .screen-body');
@@ -125,6 +129,11 @@ async function show(
   await page.goto(`${url}favicon.svg`);
   await page.evaluate(seedStore.toString(), [store]);
   await page.goto(`${url}${hash}`);
+  // Once the app shows a screen, it listens for a change of languages.
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if ((await page.evaluate(titleShown.toString(), [])) === true) break;
+    await sleep(50);
+  }
   await page.evaluate(setLanguages.toString(), [[lang]]);
   // The screen's code, its stored values and its pictures arrive in this time.
   await sleep(900);
