@@ -1,4 +1,5 @@
 import {
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -26,8 +27,11 @@ const loadPicturesAhead = () => import('./pictures_ahead');
 
 const openingText: LocalizedText = { en: 'Loading…', ja: '読み込み中…', ko: '불러오는 중…' };
 
-/** One screen of the stack; only the top one shows, and it takes no input while `busy`. */
-function ScreenSlot({
+/**
+ * One screen of the stack; only the top one shows, and it takes no input while `busy`. A change
+ * of the stack draws again only the slots whose place in it changed.
+ */
+const ScreenSlot = memo(function ScreenSlot({
   entry,
   active,
   busy,
@@ -48,7 +52,7 @@ function ScreenSlot({
       </ActiveScreenContext>
     </div>
   );
-}
+});
 
 /** Shown while the next screen's code is on its way. */
 function OpeningSign() {
@@ -141,7 +145,7 @@ export function MyApp({
                 key={entry.id}
                 entry={entry}
                 active={index === stack.length - 1}
-                busy={opening}
+                busy={opening && index === stack.length - 1}
               />
             ) : null,
           )}
