@@ -195,7 +195,11 @@ export function launchWebKit(setup: WebKitSetup): Engine {
     }
   };
 
-  const newProfile = async ({ reducedMotion }: ProfileOptions): Promise<EngineProfile> => {
+  const newProfile = async ({
+    reducedMotion,
+    forcedColors,
+  }: ProfileOptions): Promise<EngineProfile> => {
+    if (forcedColors !== undefined) throw new Error('WebKit has no forced-colors mode');
     // WebKitWebDriver holds one session at a time, and each session is a fresh browser profile.
     const { running, session } = await openSession(reducedMotion);
     const driver = running.client;
