@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
 import type { StringKey } from '../store/keys';
@@ -95,6 +95,8 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   );
   const [answerCode, setAnswerCode] = useState('');
   const [answered, setAnswered] = useState(false);
+  const scoreScaleId = useId();
+  const scored = config.choices === 'score';
   const writeToStore = useStoreWrites();
   usePrefetchedTargets(config, stored.imageSet);
 
@@ -130,17 +132,18 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
           {scaleHint}
         </p>
       )}
-      <div
-        className={
-          config.choices === 'score'
-            ? 'question-strip choice-row-shared'
-            : 'question-strip choice-row'
-        }
-      >
+      {/* The hint's arrows in words, for the score buttons, whose labels are the stored values. */}
+      {scored && (
+        <span id={scoreScaleId} hidden>
+          {l10n.text(texts.scoreScale)}
+        </span>
+      )}
+      <div className={scored ? 'question-strip choice-row-shared' : 'question-strip choice-row'}>
         {choices.map((choice) => (
           <ChoiceButton
             key={choice.label}
             label={choice.label}
+            {...(scored ? { describedBy: scoreScaleId } : {})}
             selected={choice.label === stored.selectedLabel}
             onPress={() => {
               _selectOption(choice);

@@ -7,7 +7,7 @@ import { afterPaint } from './after_paint';
 import type { AppPage, KeyName, OpenOptions } from './driver/app';
 import { engineName, openApp, withEngine } from './driver/app';
 import type { TestLang } from './question_labels';
-import { agreementLabels, deviceLanguages, imageSets } from './question_labels';
+import { agreementLabels, deviceLanguages, imageSets, scoreLabels } from './question_labels';
 import { shownLabels } from './question_steps';
 
 declare global {
@@ -233,6 +233,79 @@ describe('accessibility of every screen', () => {
       const controls = await namedControls(app);
       expect(controls.length).toBeGreaterThan(0);
       expect(controls.filter((control) => control.name === '')).toEqual([]);
+    },
+  );
+});
+
+/** What the scale hint's arrows say, as each language puts it for a screen reader. */
+const scoreScale: Readonly<Record<TestLang, string>> = {
+  en: 'Yes at 5 points, No at 1 point',
+  ja: '\uFF15点が「はい」、\uFF11点が「いいえ」',
+  ko: '5점이 "예", 1점이 "아니요"',
+};
+
+/** Each answer button's visible label and the text its aria-describedby names, if shown. */
+const describedChoices = (app: AppPage) =>
+  app.onScreen((screen) =>
+    [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
+      const ids = (button.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+      const described = ids.map((id) => document.getElementById(id));
+      return {
+        label: button.textContent,
+        description: described
+          .map((element, index) => element?.textContent ?? `no #${ids[index] ?? ''}`)
+          .join(' '),
+        descriptionShown: described.some(
+          (element) => element !== null && element.getClientRects().length > 0,
+        ),
+      };
+    }),
+  );
+
+describe('five-factor answers', () => {
+  it.each(langs)(
+    'tell a screen reader what their scores mean, their labels unchanged: %s',
+    async (lang) => {
+      const app = await openApp({ languages: deviceLanguages[lang], hash: '#/FFS4' });
+      await expect
+        .poll(() => describedChoices(app))
+        .toEqual(
+          scoreLabels[lang].map((label) => ({
+            label,
+            description: scoreScale[lang],
+            descriptionShown: false,
+          })),
+        );
+    },
+  );
+
+  it('follow a change of language on the open screen', async () => {
+    const app = await openApp({ languages: ['en-US'], hash: '#/FFS2' });
+    await app.setLanguages(['ko-KR']);
+    await expect
+      .poll(async () => (await describedChoices(app)).map((choice) => choice.description))
+      .toEqual(Array(5).fill(scoreScale.ko));
+  });
+
+  it.runIf(engineName() === 'chromium').each(langs)(
+    "carry their score as name and its meaning as description in Chromium's tree, %s (Chromium only: read through CDP)",
+    async (lang) => {
+      const app = await openApp({ languages: deviceLanguages[lang], hash: '#/FFS6' });
+      await expect.poll(() => app.title()).toContain('12/12');
+      if (app.chromium === undefined) throw new Error('the accessibility tree is read through CDP');
+      const session = await app.chromium.createCDPSession();
+      const { nodes } = await session.send('Accessibility.getFullAXTree');
+      await session.detach();
+      const buttons = nodes.flatMap((node) => {
+        const name: unknown = node.name?.value;
+        const description: unknown = node.description?.value;
+        return node.role?.value === 'button' && scoreLabels[lang].some((label) => label === name)
+          ? [{ name, description }]
+          : [];
+      });
+      expect(buttons).toEqual(
+        scoreLabels[lang].map((name) => ({ name, description: scoreScale[lang] })),
+      );
     },
   );
 });
