@@ -449,6 +449,51 @@ describe('keyboard alone', () => {
     await expectTitleFocused(app, 'At the beginning');
   });
 
+  it.each([
+    { label: 'OK', close: 'Enter' },
+    { label: 'Escape', close: 'Escape' },
+  ] as const)(
+    'keeps focus inside the required-items dialog, and gives it back to Start on $label',
+    async ({ close }) => {
+      const app = await openApp({ languages: ['en-US'] });
+      await expectTitleFocused(app, 'At the beginning');
+      const start = 'Start diagnosis →';
+      await moveFocusTo(app, start);
+      await app.pressKey('Enter');
+      await expect.poll(() => focusedName(app)).toBe('OK');
+      // Each way out of the dialog's one button, forward and back, and past the page's end.
+      const focusWhere = () =>
+        app.evaluate(() => {
+          const dialog = document.querySelector('dialog[open]');
+          const focused = document.activeElement;
+          if (dialog === null) return 'no dialog';
+          if (focused === null || focused === document.body) return 'nothing';
+          return dialog.contains(focused) ? 'in the dialog' : `outside: ${focused.tagName}`;
+        });
+      const places: string[] = [];
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab'] as const) {
+        await app.pressKey(key);
+        places.push(`${key}: ${await focusWhere()}`);
+      }
+      expect(places).toEqual([
+        'Tab: in the dialog',
+        'Tab: in the dialog',
+        'Tab: in the dialog',
+        'Shift+Tab: in the dialog',
+        'Shift+Tab: in the dialog',
+        'Shift+Tab: in the dialog',
+      ]);
+      await moveFocusTo(app, 'OK');
+      await app.pressKey(close);
+      await expect.poll(() => app.dialog()).toBeNull();
+      expect(await focusedName(app)).toBe(start);
+      expect(await focusOutline(app)).toBe('solid');
+      // The dialog asks again on the next press, as the profile is still not filled in.
+      await app.pressKey('Enter');
+      await expect.poll(() => focusedName(app)).toBe('OK');
+    },
+  );
+
   it('gives focus back to the title of the screen beneath on going back', async () => {
     const app = await openApp({ languages: ['ja-JP'], hash: '#/FFS3' });
     await expectTitleFocused(app, '質問 : 9/12');
