@@ -275,6 +275,8 @@ export interface AppPage {
    * of every path that starts with it when it ends in "*".
    */
   fault(path: string, fault: RequestFault): Promise<void>;
+  /** Serves the profile's requests from this build folder from now on: a new version deployed. */
+  deploy(folder: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -479,6 +481,9 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
     },
     async fault(path, fault) {
       await server().call('fault', open.id, { path, fault });
+    },
+    async deploy(folder) {
+      await server().call('deploy', open.id, { root: folder });
     },
     async close() {
       open.pages.splice(open.pages.indexOf(page), 1);
