@@ -8,6 +8,7 @@ import { allowProblems, openApp, reopenApp, withEngine } from './driver/app';
 import { answer } from './question_steps';
 import { openResultPage } from './result_page';
 import { fillProfile, resultTexts, sampleRun } from './run_driver';
+import { answerThroughNotice, question, runSteps } from './run_steps';
 
 withEngine();
 
@@ -47,42 +48,6 @@ afterAll(async () => {
   await rm(nextVersion, { recursive: true, force: true });
 });
 
-const question = (number: number) => `Question : ${number}/12`;
-
-/**
- * Presses a choice and Go, as `answer` does; where the next screen's code is gone and its notice
- * shows instead, presses Try again, as a user would, until the screen comes.
- */
-async function answerThroughNotice(app: AppPage, label: string, next: string, title: string) {
-  await app.press(label);
-  await app.press('Go->');
-  await expect.poll(() => app.hash()).toBe(next);
-  for (let tries = 0; ; tries += 1) {
-    const shown = await app.title();
-    if (shown === title) return;
-    expect(shown, `the screen of ${next}, or its notice`).toBe('Connection problem');
-    expect(tries).toBeLessThan(3);
-    await app.press('Try again');
-    await expect.poll(() => app.title()).not.toBe('Connection problem');
-  }
-}
-
-/** Every step of `sampleRun` from its first question on: the choice, and the screen Go opens. */
-const runSteps = [
-  ...sampleRun.types.map((label, index) => ({
-    label,
-    next: ['#/MBTI2', '#/MBTI3', '#/MBTI4', '#/ENNETOP'][index] ?? '',
-    title: question(index + 2),
-  })),
-  { label: `Now\n=${sampleRun.group}=`, next: `#/ENNE${sampleRun.group}`, title: question(6) },
-  { label: `Now\n=${sampleRun.secondStep}=`, next: '#/FFS1', title: question(7) },
-  ...sampleRun.scores.map((label, index) =>
-    index === sampleRun.scores.length - 1
-      ? { label, next: '#/Diagnosis', title: 'Diagnosis' }
-      : { label, next: `#/FFS${index + 2}`, title: question(index + 8) },
-  ),
-];
-
 /** Fills the profile, starts, and answers two questions. */
 async function startRun(app: AppPage) {
   await fillProfile(app, sampleRun);
@@ -96,9 +61,9 @@ async function startRun(app: AppPage) {
  * its notice with Try again.
  */
 async function finishRun(app: AppPage, { throughNotice }: { throughNotice: boolean }) {
-  for (const { label, next, title } of runSteps.slice(2)) {
-    if (throughNotice) await answerThroughNotice(app, label, next, title);
-    else await answer(app, label, next, title);
+  for (const step of runSteps.slice(2)) {
+    if (throughNotice) await answerThroughNotice(app, step);
+    else await answer(app, step.label, step.next, step.title);
   }
 }
 
