@@ -35,12 +35,28 @@ export const runSteps: readonly RunStep[] = [
 export async function shownThroughNotice(app: AppPage, title: string): Promise<void> {
   for (let tries = 0; ; tries += 1) {
     const shown = await app.title();
-    if (shown === title) return;
+    if (shown === title) {
+      if (tries > 0) await quietNetwork(app);
+      return;
+    }
     expect(shown, `the screen "${title}", or its notice`).toBe('Connection problem');
     expect(tries, `Try again presses for "${title}"`).toBeLessThan(3);
     await app.press('Try again');
     await expect.poll(() => app.title()).not.toBe('Connection problem');
   }
+}
+
+/**
+ * Waits until nothing the page asked for is still on its way: a retry fetches the screen's style
+ * sheets again, and one that lands after the screen shows moves its buttons under a press.
+ */
+async function quietNetwork(app: AppPage): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { inFlight, quietForMs } = await app.report();
+      return inFlight === 0 && quietForMs >= 200;
+    })
+    .toBe(true);
 }
 
 /** Presses the step's choice and Go, and waits for the next screen, through its notice if any. */
