@@ -6,6 +6,8 @@ interface ChoiceButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly selected: boolean;
+  /** The id of a text that tells what the label means, for a screen reader. */
+  readonly describedBy?: string;
 }
 
 /**
@@ -47,7 +49,7 @@ function fittedSize(label: HTMLElement, width: number): FittedLabel {
  * One answer button of a question's row, drawn entirely from what the screen passes. Its label
  * shrinks from 16 to 12 to fit three lines; the size is found before the first paint.
  */
-export function ChoiceButton({ label, onPress, selected }: ChoiceButtonProps) {
+export function ChoiceButton({ label, onPress, selected, describedBy }: ChoiceButtonProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState<FittedLabel>({ fontSize: 16, clipped: false });
@@ -82,6 +84,7 @@ export function ChoiceButton({ label, onPress, selected }: ChoiceButtonProps) {
       type="button"
       className={selected ? 'choice-button choice-button-selected' : 'choice-button'}
       aria-pressed={selected}
+      aria-describedby={describedBy}
       onClick={onPress}
     >
       <span

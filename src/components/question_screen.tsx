@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
 import type { StringKey } from '../store/keys';
@@ -94,6 +94,8 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   // The choice pressed on this screen; until then the stored answer is marked.
   const [pressed, setPressed] = useState<Choice | undefined>(undefined);
   const selectedLabel = pressed?.label ?? stored.selectedLabel;
+  const scoreScaleId = useId();
+  const scored = config.choices === 'score';
   usePrefetchedTargets(config, stored.imageSet);
 
   const _selectOption = (choice: Choice) => {
@@ -125,17 +127,18 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
           {scaleHint}
         </p>
       )}
-      <div
-        className={
-          config.choices === 'score'
-            ? 'question-strip choice-row-shared'
-            : 'question-strip choice-row'
-        }
-      >
+      {/* The hint's arrows in words, for the score buttons, whose labels are the stored values. */}
+      {scored && (
+        <span id={scoreScaleId} hidden>
+          {l10n.text(texts.scoreScale)}
+        </span>
+      )}
+      <div className={scored ? 'question-strip choice-row-shared' : 'question-strip choice-row'}>
         {choices.map((choice) => (
           <ChoiceButton
             key={choice.label}
             label={choice.label}
+            {...(scored ? { describedBy: scoreScaleId } : {})}
             selected={choice.label === selectedLabel}
             onPress={() => {
               _selectOption(choice);

@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { useEffect, useId, useRef } from 'react';
 import { useIsActiveScreen } from '../components/screen_opener';
 
@@ -7,6 +8,22 @@ interface RequiredItemsDialogProps {
   readonly message: string;
   readonly button: string;
   readonly onClose: () => void;
+}
+
+/**
+ * A modal dialog leaves the page's end to the browser: Tab from its last control, or Shift+Tab
+ * from its first, would take the focus out of the app, to nothing the dialog offers. It goes
+ * round to the dialog's other end instead.
+ */
+function keepFocusInside(event: KeyboardEvent<HTMLDialogElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll('button')];
+  const [first] = controls;
+  const last = controls.at(-1);
+  if (first === undefined || last === undefined) return;
+  if (document.activeElement !== (event.shiftKey ? first : last)) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first).focus();
 }
 
 /**
@@ -38,6 +55,7 @@ export function RequiredItemsDialog({
       className="required-dialog"
       aria-labelledby={titleId}
       onClose={onClose}
+      onKeyDown={keepFocusInside}
       onClick={(event) => {
         // The dialog element itself is hit only on its backdrop, outside the content.
         if (event.target === event.currentTarget) onClose();

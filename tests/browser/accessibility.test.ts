@@ -6,9 +6,22 @@ import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, KeyName, OpenOptions } from './driver/app';
 import { engineName, openApp, withEngine } from './driver/app';
 import { afterPaint } from './support/after_paint';
-import { aNumber, aString, anything, listOf, shapeOf, strings } from './support/page_answers';
+import {
+  aBoolean,
+  aNumber,
+  aString,
+  anything,
+  listOf,
+  shapeOf,
+  strings,
+} from './support/page_answers';
 import type { TestLang } from './support/question_labels';
-import { agreementLabels, deviceLanguages, imageSets } from './support/question_labels';
+import {
+  agreementLabels,
+  deviceLanguages,
+  imageSets,
+  scoreLabels,
+} from './support/question_labels';
 import { shownLabels } from './support/question_steps';
 
 declare global {
@@ -246,6 +259,81 @@ describe('accessibility of every screen', () => {
   );
 });
 
+/** What the scale hint's arrows say, as each language puts it for a screen reader. */
+const scoreScale: Readonly<Record<TestLang, string>> = {
+  en: 'Yes at 5 points, No at 1 point',
+  ja: '\uFF15点が「はい」、\uFF11点が「いいえ」',
+  ko: '5점이 "예", 1점이 "아니요"',
+};
+
+/** Each answer button's visible label and the text its aria-describedby names, if shown. */
+const describedChoices = async (app: AppPage) =>
+  listOf(shapeOf({ label: aString, description: aString, descriptionShown: aBoolean }))(
+    await app.onScreen((screen) =>
+      [...screen.querySelectorAll('button[aria-pressed]')].map((button) => {
+        const ids = (button.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+        const described = ids.map((id) => document.getElementById(id));
+        return {
+          label: button.textContent,
+          description: described
+            .map((element, index) => element?.textContent ?? `no #${ids[index] ?? ''}`)
+            .join(' '),
+          descriptionShown: described.some(
+            (element) => element !== null && element.getClientRects().length > 0,
+          ),
+        };
+      }),
+    ),
+  );
+
+describe('five-factor answers', () => {
+  it.each(langs)(
+    'tell a screen reader what their scores mean, their labels unchanged: %s',
+    async (lang) => {
+      const app = await openApp({ languages: deviceLanguages[lang], hash: '#/FFS4' });
+      await expect
+        .poll(() => describedChoices(app))
+        .toEqual(
+          scoreLabels[lang].map((label) => ({
+            label,
+            description: scoreScale[lang],
+            descriptionShown: false,
+          })),
+        );
+    },
+  );
+
+  it('follow a change of language on the open screen', async () => {
+    const app = await openApp({ languages: ['en-US'], hash: '#/FFS2' });
+    await app.setLanguages(['ko-KR']);
+    await expect
+      .poll(async () => (await describedChoices(app)).map((choice) => choice.description))
+      .toEqual(Array(5).fill(scoreScale.ko));
+  });
+
+  it.runIf(engineName() === 'chromium').each(langs)(
+    "carry their score as name and its meaning as description in Chromium's tree, %s (Chromium only: read through CDP)",
+    async (lang) => {
+      const app = await openApp({ languages: deviceLanguages[lang], hash: '#/FFS6' });
+      await expect.poll(() => app.title()).toContain('12/12');
+      if (app.chromium === undefined) throw new Error('the accessibility tree is read through CDP');
+      const session = await app.chromium.createCDPSession();
+      const { nodes } = await session.send('Accessibility.getFullAXTree');
+      await session.detach();
+      const buttons = nodes.flatMap((node) => {
+        const name: unknown = node.name?.value;
+        const description: unknown = node.description?.value;
+        return node.role?.value === 'button' && scoreLabels[lang].some((label) => label === name)
+          ? [{ name, description }]
+          : [];
+      });
+      expect(buttons).toEqual(
+        scoreLabels[lang].map((name) => ({ name, description: scoreScale[lang] })),
+      );
+    },
+  );
+});
+
 describe('document language', () => {
   it('follows the device languages as they change on an open screen', async () => {
     const app = await openApp({ languages: ['en-US'], hash: '#/MBTI2' });
@@ -386,6 +474,53 @@ describe('keyboard alone', () => {
     await app.pressKey('Enter');
     await expectTitleFocused(app, 'At the beginning');
   });
+
+  it.each([
+    { label: 'OK', close: 'Enter' },
+    { label: 'Escape', close: 'Escape' },
+  ] as const)(
+    'keeps focus inside the required-items dialog, and gives it back to Start on $label',
+    async ({ close }) => {
+      const app = await openApp({ languages: ['en-US'] });
+      await expectTitleFocused(app, 'At the beginning');
+      const start = 'Start diagnosis →';
+      await moveFocusTo(app, start);
+      await app.pressKey('Enter');
+      await expect.poll(() => focusedName(app)).toBe('OK');
+      // Each way out of the dialog's one button, forward and back, and past the page's end.
+      const focusWhere = async () =>
+        aString(
+          await app.evaluate(() => {
+            const dialog = document.querySelector('dialog[open]');
+            const focused = document.activeElement;
+            if (dialog === null) return 'no dialog';
+            if (focused === null || focused === document.body) return 'nothing';
+            return dialog.contains(focused) ? 'in the dialog' : `outside: ${focused.tagName}`;
+          }),
+        );
+      const places: string[] = [];
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab'] as const) {
+        await app.pressKey(key);
+        places.push(`${key}: ${await focusWhere()}`);
+      }
+      expect(places).toEqual([
+        'Tab: in the dialog',
+        'Tab: in the dialog',
+        'Tab: in the dialog',
+        'Shift+Tab: in the dialog',
+        'Shift+Tab: in the dialog',
+        'Shift+Tab: in the dialog',
+      ]);
+      await moveFocusTo(app, 'OK');
+      await app.pressKey(close);
+      await expect.poll(() => app.dialog()).toBeNull();
+      expect(await focusedName(app)).toBe(start);
+      expect(await focusOutline(app)).toBe('solid');
+      // The dialog asks again on the next press, as the profile is still not filled in.
+      await app.pressKey('Enter');
+      await expect.poll(() => focusedName(app)).toBe('OK');
+    },
+  );
 
   it('gives focus back to the title of the screen beneath on going back', async () => {
     const app = await openApp({ languages: ['ja-JP'], hash: '#/FFS3' });

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import type { AppPage } from './driver/app';
 import { allowProblems, openApp, withEngine } from './driver/app';
 import { aBoolean, listOf, strings } from './support/page_answers';
+import { answer } from './support/question_steps';
+import { fillProfile, sampleRun } from './support/run_driver';
+import { answerThroughNotice, runSteps, shownThroughNotice } from './support/run_steps';
 
 withEngine();
 
@@ -155,6 +158,37 @@ describe('installable offline web app', () => {
     }
     expect(await app.hash()).toBe('#/Diagnosis');
     await expectPicturesShown(app);
+  }, 90_000);
+
+  it('keeps a run going when its offline cache is deleted with no network, and finishes it once the network is back', async () => {
+    const app = await openApp({ languages: ['en-US'], serviceWorkers: 'allow' });
+    await precachedPaths(app);
+    await app.fault('/*', 'abort');
+    await app.reload();
+    await expect.poll(() => app.title()).toBe('At the beginning');
+    const deleted = await app.evaluate(async () => {
+      const names = await caches.keys();
+      await Promise.all(names.map((name) => caches.delete(name)));
+      return (await caches.keys()).length === 0 && names.length > 0;
+    });
+    expect(deleted).toBe(true);
+
+    // What the page holds still works; a screen whose code is gone shows its notice, never a
+    // blank page.
+    await fillProfile(app, sampleRun);
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.hash()).toBe('#/MBTI1');
+    expect(['Question : 1/12', 'Connection problem']).toContain(await app.title());
+    const offlineSteps = (await app.title()) === 'Connection problem' ? [] : runSteps.slice(0, 2);
+    for (const step of offlineSteps) await answer(app, step.label, step.next, step.title);
+
+    await app.fault('/*', 'none');
+    await shownThroughNotice(app, offlineSteps.at(-1)?.title ?? 'Question : 1/12');
+    for (const step of runSteps.slice(offlineSteps.length)) {
+      await answerThroughNotice(app, step);
+      await expectPicturesShown(app);
+    }
+    expect(await app.hash()).toBe('#/Diagnosis');
   }, 90_000);
 
   it('blocks a script put into the page, and the built page has no inline script', async () => {

@@ -13,6 +13,29 @@ async function sharedPngs(app: AppPage, count: number): Promise<string[]> {
   return (await app.shares()).map((share) => share.base64);
 }
 
+/**
+ * In the page: asks for a change of the file store's version, a delete or an upgrade, as another
+ * page of the site or a newer build would, and tells whether it went through within the time.
+ */
+function changeFileStore(change: 'delete' | 'upgrade', withinMs: number): Promise<string> {
+  return new Promise((resolve) => {
+    const request =
+      change === 'delete' ? indexedDB.deleteDatabase('Disc') : indexedDB.open('Disc', 2);
+    const timer = setTimeout(() => {
+      resolve('still waiting for the app to let go');
+    }, withinMs);
+    request.onsuccess = () => {
+      clearTimeout(timer);
+      if (request.result instanceof IDBDatabase) request.result.close();
+      resolve('done');
+    };
+    request.onerror = () => {
+      clearTimeout(timer);
+      resolve(`failed: ${String(request.error)}`);
+    };
+  });
+}
+
 const givenUp = async (app: AppPage) =>
   (await app.report()).warnings.filter((warning) =>
     warning.includes('The result could not be shared'),
@@ -35,6 +58,32 @@ describe('the result file store under faults', () => {
       await app.press(shareLabel);
       const [, second] = await sharedPngs(app, 2);
       expect(await storedResultFile(app)).toBe(second);
+    },
+  );
+
+  it.each([
+    { label: 'a delete', change: 'delete' },
+    { label: 'an upgrade', change: 'upgrade' },
+  ] as const)(
+    'lets go of the file store after a share for $label from another tab',
+    async ({ change }) => {
+      const app = await openResult();
+      await app.press(shareLabel);
+      await sharedPngs(app, 1);
+
+      const other = await reopenApp(app, { hash: '#/Diagnosis', share: 'files' });
+      expect(await other.evaluate(changeFileStore, change, 3000)).toBe('done');
+      if (change === 'upgrade') return;
+      // The store is gone: each tab's next share makes it anew, and the first tab lets go again.
+      await other.press(shareLabel);
+      const [otherPng] = await sharedPngs(other, 1);
+      expect(await storedResultFile(other)).toBe(otherPng);
+      await app.press(shareLabel);
+      const [, secondPng] = await sharedPngs(app, 2);
+      expect(await storedResultFile(app)).toBe(secondPng);
+      expect(await app.evaluate(changeFileStore, 'delete', 3000)).toBe('done');
+      expect(await givenUp(app)).toBe(0);
+      expect(await givenUp(other)).toBe(0);
     },
   );
 

@@ -21,27 +21,42 @@ const webWriteTimeout = 5000;
 
 type FileWriter = Pick<FilesystemPlugin, 'writeFile'>;
 
-let webFiles: FileWriter | undefined;
+let webFiles: Promise<FileWriter> | undefined;
 
 /**
- * The web layer keeps its first database connection for good, and waits on an open for ever:
- * after site data are cleared under the app, or while another tab holds a delete, every write
- * would fail or hang. A layer of its own, dropped after a failure, opens the store anew. It is
- * bundled with the share code rather than fetched apart, one less load that could fail.
+ * A web layer of its own on a connection it has opened. The layer would keep that connection
+ * for good, and another page's delete of the store or a newer build's upgrade would wait on it
+ * as long as the tab is open; so it is closed when such a change asks for it, and the layer is
+ * dropped then or when the engine closes the connection (site data cleared). The next share
+ * opens a new one.
  */
-async function writeOnce(options: WriteFileOptions): Promise<WriteFileResult> {
-  const files = (webFiles ??= new FilesystemWeb());
-  try {
-    return await files.writeFile(options);
-  } catch (error) {
-    webFiles = undefined;
-    throw error;
-  }
+async function openWebFiles(letGo: () => void): Promise<FileWriter> {
+  const files = new FilesystemWeb();
+  const connection = await files.initDb();
+  connection.addEventListener('versionchange', () => {
+    connection.close();
+    letGo();
+  });
+  connection.addEventListener('close', letGo);
+  return files;
 }
 
+function webFileLayer(): Promise<FileWriter> {
+  if (webFiles !== undefined) return webFiles;
+  const opening = openWebFiles(() => {
+    if (webFiles === opening) webFiles = undefined;
+  });
+  webFiles = opening;
+  return opening;
+}
+
+/**
+ * An open waits for ever behind another tab's pending delete: the layer is dropped after a
+ * failure or a timeout too. It is bundled with the share code rather than fetched apart, one
+ * less load that could fail.
+ */
 async function writeOnWeb(options: WriteFileOptions): Promise<WriteFileResult> {
-  // Once more on a fresh connection, within the same time.
-  const writing = writeOnce(options).catch(() => writeOnce(options));
+  const writing = webFileLayer().then((files) => files.writeFile(options));
   try {
     return await withTimeout(writing, webWriteTimeout, 'writing the result file');
   } catch (error) {

@@ -24,7 +24,15 @@ import {
   shapeOf,
   strings,
 } from '../support/page_answers';
-import type { Engine, EngineName, EnginePage, EngineProfile, KeyName, Viewport } from './engine';
+import type {
+  Engine,
+  EngineName,
+  EnginePage,
+  EngineProfile,
+  ForcedColors,
+  KeyName,
+  Viewport,
+} from './engine';
 import type { PageSetup, RecordedShare } from './probe';
 import { connectChromium, launchGecko } from './puppeteer_engine';
 import { testRoutePrefix } from './test_pages';
@@ -43,6 +51,8 @@ export interface OpenOptions extends PageSetup {
   readonly viewport?: Viewport;
   /** The device asks for reduced motion; each such app gets a profile of its own. */
   readonly reducedMotion?: boolean;
+  /** A high-contrast setting, as reduced motion a profile's own; not in WebKit. */
+  readonly forcedColors?: ForcedColors;
   /** Request faults in place before the first request, by path as `AppPage.fault` takes it. */
   readonly faults?: Readonly<Record<string, RequestFault>>;
   /**
@@ -299,6 +309,8 @@ export interface AppPage {
    * of every path that starts with it when it ends in "*".
    */
   fault(path: string, fault: RequestFault): Promise<void>;
+  /** Serves the profile's requests from this build folder from now on: a new version deployed. */
+  deploy(folder: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -307,6 +319,7 @@ interface OpenProfile {
   readonly id: string;
   readonly pages: EnginePage[];
   readonly reducedMotion: boolean;
+  readonly forcedColors: ForcedColors | undefined;
   /** Problems already judged by the test itself, e.g. the aborted loads of a fault. */
   readonly allowed: RegExp[];
 }
@@ -495,6 +508,9 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
     async fault(path, fault) {
       await server().call('fault', open.id, { path, fault });
     },
+    async deploy(folder) {
+      await server().call('deploy', open.id, { root: folder });
+    },
     async close() {
       open.pages.splice(open.pages.indexOf(page), 1);
       await page.close();
@@ -541,11 +557,12 @@ async function openIn(open: OpenProfile, options: OpenOptions): Promise<AppPage>
     viewport = phoneViewport,
     faults = {},
     reducedMotion = false,
+    forcedColors,
     waitFor = 'start',
     ...setup
   } = options;
-  if (reducedMotion !== open.reducedMotion) {
-    throw new Error('reduced motion belongs to the browser profile: open a new app for it');
+  if (reducedMotion !== open.reducedMotion || forcedColors !== open.forcedColors) {
+    throw new Error('motion and colors belong to the browser profile: open a new app for them');
   }
   const pageSetup: PageSetup = { languages: ['en-US'], ...setup };
   await server().call('setup', open.id, pageSetup);
@@ -572,9 +589,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const id =
     typeof created === 'object' && created !== null && 'id' in created ? created.id : undefined;
   if (typeof id !== 'string') throw new Error('test server: no profile id');
-  const reducedMotion = options.reducedMotion ?? false;
-  const profile = await engine.newProfile({ reducedMotion });
-  const open: OpenProfile = { profile, id, reducedMotion, pages: [], allowed: [] };
+  const { reducedMotion = false, forcedColors } = options;
+  const profile = await engine.newProfile({
+    reducedMotion,
+    ...(forcedColors === undefined ? {} : { forcedColors }),
+  });
+  const open: OpenProfile = { profile, id, reducedMotion, forcedColors, pages: [], allowed: [] };
   openProfiles.push(open);
   const app = await openIn(open, options);
   profileOf.set(app, open);
@@ -585,7 +605,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 export async function reopenApp(previous: AppPage, options: OpenOptions = {}): Promise<AppPage> {
   const open = profileOf.get(previous);
   if (open === undefined) throw new Error('not an app opened by openApp');
-  const app = await openIn(open, { reducedMotion: open.reducedMotion, ...options });
+  const app = await openIn(open, {
+    reducedMotion: open.reducedMotion,
+    ...(open.forcedColors === undefined ? {} : { forcedColors: open.forcedColors }),
+    ...options,
+  });
   profileOf.set(app, open);
   return app;
 }

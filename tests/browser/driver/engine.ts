@@ -56,9 +56,14 @@ export interface EngineProfile {
   close(): Promise<void>;
 }
 
+/** A high-contrast setting: forced colors (`forced-colors: active`) in a light or dark scheme. */
+export type ForcedColors = 'light' | 'dark';
+
 export interface ProfileOptions {
   /** The device asks for reduced motion (`prefers-reduced-motion: reduce`). */
   readonly reducedMotion: boolean;
+  /** Forced colors on; WebKit has no such mode. */
+  readonly forcedColors?: ForcedColors;
 }
 
 export interface Engine {

@@ -5,6 +5,7 @@ import type {
   EngineName,
   EnginePage,
   EngineProfile,
+  ForcedColors,
   KeyName,
   ProfileOptions,
 } from './engine.ts';
@@ -56,8 +57,8 @@ function puppeteerPage(page: Page, chromium: boolean): EnginePage {
 }
 
 /**
- * Chromium emulates reduced motion per page; Gecko reads it from a preference at launch, so
- * `browserFor` may hand out a second browser for it.
+ * Chromium emulates reduced motion and forced colors per page; Gecko reads them from preferences
+ * at launch, so `browserFor` may hand out another browser for them.
  */
 function puppeteerEngine(
   name: EngineName,
@@ -71,9 +72,17 @@ function puppeteerEngine(
       return {
         async newPage() {
           const page = await context.newPage();
-          if (name === 'chromium' && options.reducedMotion) {
-            await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
-          }
+          const { reducedMotion, forcedColors } = options;
+          const features = [
+            ...(reducedMotion ? [{ name: 'prefers-reduced-motion', value: 'reduce' }] : []),
+            ...(forcedColors === undefined
+              ? []
+              : [
+                  { name: 'forced-colors', value: 'active' },
+                  { name: 'prefers-color-scheme', value: forcedColors },
+                ]),
+          ];
+          if (name === 'chromium' && features.length > 0) await page.emulateMediaFeatures(features);
           return puppeteerPage(page, name === 'chromium');
         },
         async close() {
@@ -122,9 +131,24 @@ export async function launchChromiumServer(executablePath: string): Promise<Brow
   });
 }
 
+/**
+ * Gecko forces colors when it always uses its own colors over the page's; the dark scheme is its
+ * own colors on black, which its system colors follow.
+ */
+const forcedColorPreferences = (forcedColors: ForcedColors) => ({
+  'browser.display.document_color_use': 2,
+  ...(forcedColors === 'dark'
+    ? {
+        'browser.display.background_color': '#000000',
+        'browser.display.foreground_color': '#ffffff',
+        'layout.css.prefers-color-scheme.content-override': 0,
+      }
+    : {}),
+});
+
 /** Firefox allows one BiDi session at a time, so each test file starts its own. */
 export function launchGecko(executablePath: string): Engine {
-  const launch = (reducedMotion: boolean) =>
+  const launch = ({ reducedMotion, forcedColors }: ProfileOptions) =>
     puppeteer.launch({
       browser: 'firefox',
       executablePath,
@@ -138,16 +162,18 @@ export function launchGecko(executablePath: string): Engine {
         // Scroll bars over the page, as on a phone, rather than beside it taking its width.
         'ui.useOverlayScrollbars': 1,
         ...(reducedMotion ? { 'ui.prefersReducedMotion': 1 } : {}),
+        ...(forcedColors === undefined ? {} : forcedColorPreferences(forcedColors)),
       },
     });
-  const browsers = new Map<boolean, Promise<Browser>>();
+  const browsers = new Map<string, Promise<Browser>>();
   return puppeteerEngine(
     'gecko',
-    ({ reducedMotion }) => {
-      let browser = browsers.get(reducedMotion);
+    (options) => {
+      const key = `${String(options.reducedMotion)} ${options.forcedColors ?? 'none'}`;
+      let browser = browsers.get(key);
       if (browser === undefined) {
-        browser = launch(reducedMotion);
-        browsers.set(reducedMotion, browser);
+        browser = launch(options);
+        browsers.set(key, browser);
       }
       return browser;
     },

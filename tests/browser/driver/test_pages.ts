@@ -29,6 +29,8 @@ function pathMatches(pattern: string, path: string): boolean {
 class TestProfile {
   setup: PageSetup = {};
   seedPending = false;
+  /** A build folder deployed over the one the setup names, as a new version of the site. */
+  deployed: string | undefined;
   readonly problems: string[] = [];
   readonly warnings: string[] = [];
   private readonly faults = new Map<string, RequestFault>();
@@ -190,6 +192,12 @@ export class TestPages {
         throw new Error(`unknown fault ${String(fault)}`);
       }
       profile.setFault(body.path, fault);
+      json(response, {});
+    } else if (action === 'deploy') {
+      const body: unknown = JSON.parse(await readBody(request));
+      if (!isRecord(body) || typeof body.root !== 'string')
+        throw new Error('a deploy names a folder');
+      profile.deployed = body.root;
       json(response, {});
     } else if (action === 'read') {
       json(response, profile.report());

@@ -211,7 +211,11 @@ export function launchWebKit(setup: WebKitSetup, options: WebKitOptions = {}): E
     }
   };
 
-  const newProfile = async ({ reducedMotion }: ProfileOptions): Promise<EngineProfile> => {
+  const newProfile = async ({
+    reducedMotion,
+    forcedColors,
+  }: ProfileOptions): Promise<EngineProfile> => {
+    if (forcedColors !== undefined) throw new Error('WebKit has no forced-colors mode');
     // WebKitWebDriver holds one session at a time, and each session is a fresh browser profile.
     const { running, client } = await openSession(reducedMotion);
     // The session ends with its last window: its first one stays blank, so tabs can come and go.

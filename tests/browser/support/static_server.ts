@@ -2,7 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, relative, sep } from 'node:path';
 import { TestPages, testRoutePrefix } from '../driver/test_pages.ts';
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -76,19 +76,29 @@ async function probedIndex(root: string): Promise<(probeSrc: string) => string> 
  * none of which WebDriver classic offers: each page's start-up script (as an external script
  * before the app's own, since the page policy refuses inline ones), request faults per page,
  * and a record of every answer of 400 or more. A page whose setup asks for the build with the
- * ad network stand-in is served from `adStandInRoot` instead.
+ * ad network stand-in is served from `adStandInRoot` instead, and a profile that had another
+ * build deployed from that one's folder.
  */
 export async function serveAppForTests(
   root: string,
   adStandInRoot: string,
 ): Promise<{ url: string; server: Server }> {
   const pages = new TestPages();
-  const builds = {
-    production: { root, withProbe: await probedIndex(root) },
-    'ad-stand-in': { root: adStandInRoot, withProbe: await probedIndex(adStandInRoot) },
+  const builds = { production: root, 'ad-stand-in': adStandInRoot };
+  const indexes = new Map<string, Promise<(probeSrc: string) => string>>();
+  const withProbe = (folder: string) => {
+    let index = indexes.get(folder);
+    if (index === undefined) {
+      index = probedIndex(folder);
+      indexes.set(folder, index);
+    }
+    return index;
   };
-  const buildOf = (request: IncomingMessage) =>
-    builds[pages.byRequest(request)?.setup.build ?? 'production'];
+  await Promise.all(Object.values(builds).map(withProbe));
+  const rootOf = (request: IncomingMessage) => {
+    const page = pages.byRequest(request);
+    return page?.deployed ?? builds[page?.setup.build ?? 'production'];
+  };
 
   const answerFile: FileAnswer = (file, request, response) => {
     const page = pages.byRequest(request);
@@ -103,11 +113,14 @@ export async function serveAppForTests(
       return;
     }
     page?.track(response);
-    const send = () => {
-      const build = buildOf(request);
-      if (file === join(build.root, 'index.html') && page !== undefined) {
+    const foundIn = rootOf(request);
+    const answer = async () => {
+      // A request held over a deploy is answered as the site then stands.
+      const folder = rootOf(request);
+      const found = join(folder, relative(foundIn, file));
+      if (found === join(folder, 'index.html') && page !== undefined) {
         const afterHead = page.setup.htmlAfterHead;
-        const probed = build.withProbe(`${testRoutePrefix}probe.js`);
+        const probed = (await withProbe(folder))(`${testRoutePrefix}probe.js`);
         const body =
           afterHead === undefined ? probed : probed.replace('<head>', `<head>\n${afterHead}\n`);
         response.writeHead(200, {
@@ -117,7 +130,12 @@ export async function serveAppForTests(
         response.end(body);
         return;
       }
-      sendFile(file, request, response);
+      sendFile(found, request, response);
+    };
+    const send = () => {
+      answer().catch((error: unknown) => {
+        response.writeHead(500).end(String(error));
+      });
     };
     if (fault === 'hold') {
       page?.countHit(path);
@@ -127,7 +145,7 @@ export async function serveAppForTests(
     page?.countHit(path);
     send();
   };
-  const files = fileServer((request) => buildOf(request).root, answerFile);
+  const files = fileServer(rootOf, answerFile);
   const server = createServer((request, response) => {
     if (!pages.answer(request, response)) files(request, response);
   });
