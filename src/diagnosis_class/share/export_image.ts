@@ -35,12 +35,24 @@ function loadImage(source: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The area as an SVG image without its pictures, loaded and ready to draw. */
-export interface AreaDrawing {
+/** One row of the area as an SVG image without its pictures, loaded, and where it lies. */
+interface RowDrawing {
   readonly image: HTMLImageElement;
+  readonly left: number;
+  readonly top: number;
   readonly width: number;
   readonly height: number;
 }
+
+/** The area as SVG images without its pictures, row by row, loaded and ready to draw. */
+export interface AreaDrawing {
+  readonly rows: readonly RowDrawing[];
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Lets the page answer input between the steps of a capture; rejects once it is out of date. */
+export type Checkpoint = () => Promise<void>;
 
 /** The drawing as a data URL whose document parses whatever text the area shows. */
 function parsableSvg(dataUrl: string): string {
@@ -55,34 +67,56 @@ export function isRendered(area: HTMLElement | null): area is HTMLElement {
 }
 
 /**
- * Clones the area with its styles and loads that as an image: the slow half of a capture, which
- * the page does while the user reads.
+ * Clones the area with its styles and loads that as images: the slow half of a capture, which
+ * the page does while the user reads. Row by row, with a checkpoint after each, so no step holds
+ * the page for long: cloning the whole area at once took 70 ms here, four times that on a slow
+ * phone.
  */
-export async function drawArea(area: HTMLElement, background: string): Promise<AreaDrawing> {
+export async function drawArea(
+  area: HTMLElement,
+  background: string,
+  checkpoint: Checkpoint,
+): Promise<AreaDrawing> {
   const { width, height } = area.getBoundingClientRect();
-  const svg = await toSvg(area, {
-    width,
-    height,
-    backgroundColor: background,
-    skipFonts: true,
-    // Drawn onto the canvas apart, where they cannot come out blank.
-    filter: (node) => !(node instanceof HTMLImageElement),
-  });
-  return { image: await loadImage(parsableSvg(svg)), width, height };
+  const rows: RowDrawing[] = [];
+  for (const row of area.children) {
+    if (!(row instanceof HTMLElement)) continue;
+    const origin = area.getBoundingClientRect();
+    const box = row.getBoundingClientRect();
+    const svg = await toSvg(row, {
+      width: box.width,
+      height: box.height,
+      backgroundColor: background,
+      skipFonts: true,
+      // Drawn onto the canvas apart, where they cannot come out blank.
+      filter: (node) => !(node instanceof HTMLImageElement),
+    });
+    const image = await loadImage(parsableSvg(svg));
+    rows.push({
+      image,
+      left: box.left - origin.left,
+      top: box.top - origin.top,
+      width: box.width,
+      height: box.height,
+    });
+    await checkpoint();
+  }
+  return { rows, width, height };
 }
 
 /**
  * The whole area as laid out, parts scrolled out of view included, at pixel ratio 3 (or just
- * less, to fit the canvas limit) with every pixel opaque, its pictures drawn in their boxes:
- * measured together now, so a scroll since the drawing moves nothing.
+ * less, to fit the canvas limit) with every pixel opaque, a row at a time with a checkpoint
+ * after each, then its pictures in their boxes: measured together, so a scroll since the drawing
+ * moves nothing.
  */
-export function paintArea(
+export async function paintArea(
   area: HTMLElement,
-  { image, width, height }: AreaDrawing,
+  { rows, width, height }: AreaDrawing,
   pictures: readonly AreaPicture[],
   background: string,
-): HTMLCanvasElement {
-  const origin = area.getBoundingClientRect();
+  checkpoint: Checkpoint,
+): Promise<HTMLCanvasElement> {
   const ratio = captureRatio(width, height);
   const canvas = document.createElement('canvas');
   canvas.width = Math.ceil(width * ratio);
@@ -91,7 +125,16 @@ export function paintArea(
   if (context === null) throw new Error('no canvas to draw on');
   context.fillStyle = background;
   context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(image, 0, 0, width * ratio, height * ratio);
-  drawPictures(context, origin, pictures, ratio);
+  for (const row of rows) {
+    context.drawImage(
+      row.image,
+      row.left * ratio,
+      row.top * ratio,
+      row.width * ratio,
+      row.height * ratio,
+    );
+    await checkpoint();
+  }
+  drawPictures(context, area.getBoundingClientRect(), pictures, ratio);
   return canvas;
 }

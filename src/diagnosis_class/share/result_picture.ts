@@ -4,10 +4,18 @@ import { drawArea, isRendered, paintArea } from './export_image';
 import type { EncodedPicture } from './png_encoding';
 import { encodePng } from './png_encoding';
 
-/** Lets the page answer input between the long steps of making a picture. */
+/**
+ * Lets the page answer input between the steps of making a picture: a task of its own, through a
+ * message rather than a timer, which a tab in the background would hold back by a second.
+ */
 const yieldToPage = () =>
   new Promise<void>((resolve) => {
-    setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
   });
 
 /** A broken picture set to load again: the same picture, which the drawing fetched itself. */
@@ -30,7 +38,7 @@ interface Work {
   readonly drop: () => void;
 }
 
-/** Draws, paints and encodes the area as it is, each step in a task of its own. */
+/** Draws, paints and encodes the area as it is, in short steps, each a task of its own. */
 async function makePicture(
   area: HTMLElement,
   background: string,
@@ -41,11 +49,12 @@ async function makePicture(
     if (dropped()) throw new AreaChanged();
   };
   if (!isRendered(area)) return undefined;
-  const [drawing, pictures] = await Promise.all([drawArea(area, background), areaPictures(area)]);
-  await checkpoint();
+  const [drawing, pictures] = await Promise.all([
+    drawArea(area, background, checkpoint),
+    areaPictures(area),
+  ]);
   if (!isRendered(area)) return undefined;
-  const canvas = paintArea(area, drawing, pictures, background);
-  await checkpoint();
+  const canvas = await paintArea(area, drawing, pictures, background, checkpoint);
   const picture = await encodePng(canvas);
   if (dropped()) throw new AreaChanged();
   return picture;
