@@ -21,33 +21,34 @@ export function noteFailedLinks(page: Document): void {
  * and answers each later load of that address with the failure; a fetch past the cache replaces
  * it. Every other engine just fetches these once more.
  */
-async function refetchFailedLinks(): Promise<boolean> {
+async function refetchFailedLinks(): Promise<void> {
   const addresses = [...failedLinks];
-  const fetched = await Promise.all(
+  failedLinks.clear();
+  await Promise.all(
     addresses.map((address) =>
       fetch(address, { cache: 'reload' }).then(
-        (response) => response.ok,
-        () => false,
+        () => undefined,
+        () => undefined,
       ),
     ),
   );
-  addresses.forEach((address, index) => {
-    if (fetched[index] === true) failedLinks.delete(address);
-  });
-  return fetched.every(Boolean);
 }
 
 /**
  * Brings back a screen whose code could not be loaded: once the app's own address answers, a
  * reload fetches every chunk afresh (WebKit and Gecko keep a failed module for the page's life),
- * and the address and the stored values bring the screen back. With no network yet, nothing
- * happens, and the notice stays for the next try.
+ * and the address and the stored values bring the screen back, in a newer version if one was
+ * published meanwhile. With no network yet, nothing happens, and the notice stays for the next
+ * try.
  */
 export async function reloadWhenReachable(): Promise<void> {
   try {
     const response = await fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store' });
-    if (response.ok && (await refetchFailedLinks())) location.reload();
+    if (!response.ok) return;
   } catch {
     // Still no network: the notice and its retry stay.
+    return;
   }
+  await refetchFailedLinks();
+  location.reload();
 }
