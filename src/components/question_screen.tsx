@@ -11,7 +11,7 @@ import type { Choice } from './question_rules';
 import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
 import { Screen } from './screen';
-import { useScreenOpener } from './screen_opener';
+import { useIsActiveScreen, useScreenOpener } from './screen_opener';
 import type { RouteName } from './screen_table';
 import { TextLines } from './text_lines';
 import './question_screen.css';
@@ -97,6 +97,12 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const scoreScaleId = useId();
   const scored = config.choices === 'score';
   usePrefetchedTargets(config, stored.imageSet);
+  // Once an answer is pressed on the screen shown, the screen Go opens is drawn ahead.
+  const active = useIsActiveScreen();
+  const goTarget = pressed === undefined ? undefined : config.go(pressed.label, lang);
+  useEffect(() => {
+    if (active) opener.prepare(goTarget);
+  }, [active, opener, goTarget]);
 
   const _selectOption = (choice: Choice) => {
     setPressed(choice);
@@ -170,7 +176,16 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
       )}
       <div className="picture-frame">
         {picture !== undefined && (
-          <img src={picturePath(picture)} alt="" width={640} height={480} decoding="async" />
+          <img
+            ref={(image) => {
+              image?.decode().catch(() => undefined);
+            }}
+            src={picturePath(picture)}
+            alt=""
+            width={640}
+            height={480}
+            decoding="async"
+          />
         )}
       </div>
       <div className="end-space" />

@@ -16,8 +16,15 @@ export function Screen({ title, variant, children, bottomBar }: ScreenProps) {
   const titleRef = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
-    // A screen reader announces the screen that has just come on top.
-    if (active) titleRef.current?.focus({ preventScroll: true });
+    if (!active) return;
+    // A screen reader announces the screen that has just come on top. In the next frame's own
+    // layout, rather than one forced before this frame is painted.
+    const frame = requestAnimationFrame(() => {
+      titleRef.current?.focus({ preventScroll: true });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, [active]);
 
   return (
