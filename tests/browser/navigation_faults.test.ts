@@ -116,6 +116,16 @@ async function openWithQuestionCodeFailing(
   return app;
 }
 
+/** Marks the page, so that a test can tell once it has been reloaded. */
+const markPage = (app: AppPage) =>
+  app.evaluate(() => {
+    document.documentElement.dataset.marked = 'yes';
+    return null;
+  });
+
+const pageMarked = async (app: AppPage) =>
+  aBoolean(await app.evaluate(() => document.documentElement.dataset.marked === 'yes'));
+
 /** The shown screen's title and whether it takes input; nothing when the page is blank. */
 const shownScreen = async (app: AppPage) =>
   listOf(shapeOf({ title: aString, inert: aBoolean }))(
@@ -260,13 +270,18 @@ describe('a screen whose code fails to load', () => {
     await expect.poll(() => app.title()).toBe('At the beginning');
   });
 
-  it('leaves history as it was after a retry: Back shows the question before', async () => {
+  it('leaves history as it was after retries and a reload: Back shows the question before', async () => {
     const app = await openWithQuestionCodeFailing(
       { store: readyProfile, hash: '#/MBTI4' },
       motivationCode,
     );
     await app.press('Not really');
     await app.press('Go->');
+    await expect.poll(() => app.title()).toBe('Connection problem');
+    // A retry while the code still fails, then one once it is back.
+    await markPage(app);
+    await app.press('Try again');
+    await expect.poll(() => pageMarked(app)).toBe(false);
     await expect.poll(() => app.title()).toBe('Connection problem');
     await app.fault(motivationCode, 'none');
     await app.press('Try again');
