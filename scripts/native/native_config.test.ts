@@ -77,7 +77,8 @@ describe('the ad plugin as patched by patches/', () => {
       typeof manifest === 'object' && manifest !== null && 'scripts' in manifest
         ? manifest.scripts
         : undefined;
-    expect(scripts).toMatchObject({ postinstall: 'patch-package' });
+    // Without the flag, patch-package exits 0 on a patch that fails, outside CI.
+    expect(scripts).toMatchObject({ postinstall: 'patch-package --error-on-fail' });
     const executor = projectText(
       'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
     );
