@@ -241,13 +241,11 @@ describe('a store that loads itself', () => {
     const { store, arrive } = storeArrivingLater(fake.backend);
     const heard = vi.fn();
     store.subscribe(heard);
-    const before = store.version;
     store.setString('NICKNAME', 'Mika');
     expect(heard).toHaveBeenCalledTimes(1);
     arrive();
     await store.loaded;
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(store.version).toBeGreaterThan(before);
   });
 
   it('runs an action that waits for the stored values once, when they are in', async () => {

@@ -46,7 +46,6 @@ export class PreferenceStore implements StoreAccess {
   /** Steps taken before the stored values arrived, to run again over them. */
   #early: StoreUpdate[] = [];
   readonly #listeners = new Set<() => void>();
-  #version = 0;
   #persisting: Promise<void> = Promise.resolve();
   #warned = false;
 
@@ -59,11 +58,6 @@ export class PreferenceStore implements StoreAccess {
         return this.#load(memoryOnly);
       },
     );
-  }
-
-  /** Changes with every change of the values, so a screen knows when to draw again. */
-  get version(): number {
-    return this.#version;
   }
 
   getString(key: StringKey): string | undefined {
@@ -159,7 +153,6 @@ export class PreferenceStore implements StoreAccess {
   };
 
   #changed(): void {
-    this.#version += 1;
     for (const listener of this.#listeners) listener();
   }
 
