@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { FallbackProps } from 'react-error-boundary';
 import { ErrorBoundary } from 'react-error-boundary';
 import { Screen } from '../components/screen';
+import type { ScreenOpener } from '../components/screen_opener';
 import { useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../gen_l10n/localizations';
@@ -47,27 +48,46 @@ function reportScreenFailure(error: unknown): void {
 }
 
 /**
- * Stands in for a screen that could not be shown, so the rest of the stack stays usable. For
- * code that could not be fetched (a dropped request on a flaky network), the retry brings it;
- * a fault in the app would only fail again, so the user is offered the first screen instead.
+ * What each kind of failure says and offers. For code that could not be fetched (a dropped
+ * request on a flaky network), the retry brings it; a fault in the app would only fail again, so
+ * the user is offered the first screen instead.
  */
+const failureKinds = {
+  load: {
+    title: texts.connectionTitle,
+    message: texts.connectionMessage,
+    action: texts.retry,
+    act: () => {
+      void reloadWhenReachable();
+    },
+  },
+  fault: {
+    title: texts.faultTitle,
+    message: texts.faultMessage,
+    action: texts.startOver,
+    act: (opener: ScreenOpener) => {
+      opener.open('/START');
+    },
+  },
+} as const;
+
+/** Stands in for a screen that could not be shown, so the rest of the stack stays usable. */
 function ScreenFailure({ error }: FallbackProps) {
   const l10n = useLocalizations();
   const opener = useScreenOpener();
-  const loadFailure = isLoadFailure(error);
+  const kind = failureKinds[isLoadFailure(error) ? 'load' : 'fault'];
   return (
-    <Screen title={l10n.text(loadFailure ? texts.connectionTitle : texts.faultTitle)}>
+    <Screen title={l10n.text(kind.title)}>
       <div className="screen-failure">
-        <TextLines text={l10n.text(loadFailure ? texts.connectionMessage : texts.faultMessage)} />
+        <TextLines text={l10n.text(kind.message)} />
         <button
           type="button"
           className="text-button"
           onClick={() => {
-            if (loadFailure) void reloadWhenReachable();
-            else opener.open('/START');
+            kind.act(opener);
           }}
         >
-          {l10n.text(loadFailure ? texts.retry : texts.startOver)}
+          {l10n.text(kind.action)}
         </button>
       </div>
     </Screen>
