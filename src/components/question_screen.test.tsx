@@ -116,6 +116,8 @@ describe('Go', () => {
   ])('$label', async ({ Screen, lang, press, writes, opens }) => {
     const rendered = await renderScreen(<Screen />, { lang });
     fireEvent.click(choice(press));
+    // The screen Go opens is drawn ahead once an answer is pressed, so Go only shows it.
+    expect(rendered.prepared.at(-1)).toBe(opens);
     fireEvent.click(screen.getByRole('button', { name: goLabel[lang] }));
     expect(rendered.opened).toEqual([opens]);
     expect(await rendered.persisted()).toEqual(writes);
