@@ -102,14 +102,21 @@ const motivationCode = '/assets/enneagram_questions-*';
  * Opens the app with every fetch of that code failing (or held). WebKit answers a reloaded page
  * from its memory cache, so there the fault is in place from the first request; Gecko now and
  * then keeps such an aborted first request counted in flight, and opening the app waits for a
- * quiet network, so elsewhere the app opens first and reloads with the fault.
+ * quiet network, so elsewhere the app opens first and reloads with the fault. A held fetch from
+ * the first request never lets the network go quiet, so there opening waits for the first screen.
  */
 async function openWithQuestionCodeFailing(
   options: OpenOptions,
   code = questionCode,
   fault: RequestFault = 'abort',
 ): Promise<AppPage> {
-  if (engineName() === 'webkit') return openApp({ ...options, faults: { [code]: fault } });
+  if (engineName() === 'webkit') {
+    return openApp({
+      ...options,
+      faults: { [code]: fault },
+      waitFor: fault === 'hold' ? 'first screen' : 'start',
+    });
+  }
   const app = await openApp(options);
   await app.fault(code, fault);
   await reloadUntilShown(app, '.screen-slot h1');
@@ -187,6 +194,7 @@ describe('a screen whose code is slow to come', () => {
       motivationCode,
       'hold',
     );
+    await expect.poll(() => app.title()).toBe('Question : 4/12');
     await app.press('Not really');
     await app.press('Go->');
     await expect.poll(async () => (await shownScreen(app))[0]?.inert).toBe(true);
@@ -213,6 +221,7 @@ describe('a screen whose code is slow to come', () => {
       motivationCode,
       'hold',
     );
+    await expect.poll(() => app.title()).toBe('Question : 4/12');
     await app.press('Not really');
     await app.press('Go->');
     await expect.poll(() => app.title(), { timeout: 25_000 }).toBe('Connection problem');
