@@ -75,17 +75,23 @@ interface PlacedBanner {
   takenDown: () => void;
 }
 
+/** Whether ads may be requested, gathered once per audience, and a way to ask anew. */
+interface ConsentGate {
+  readonly ready: () => Promise<Readiness>;
+  /** The user may have changed the consent: the next banner reads it anew. */
+  readonly forget: () => void;
+}
+
 /**
- * AdMob on Android and iOS. Consent first, as the ad network's rules for the EEA and the UK
- * want: the consent form shows where it is required, and the SDK is started, with the audience's
- * settings and a general content rating, once ads may be requested. The plugin draws its banner
- * over the web view, at the bottom above the inset, where the screen keeps its bar free.
+ * Consent first, as the ad network's rules for the EEA and the UK want: the consent form shows
+ * where it is required, and the SDK is started, with the audience's settings and a general
+ * content rating, once ads may be requested.
  */
-export function createNativeAdService(
+function createConsentGate(
   admob: AdMobPort,
   audience: AudienceReader,
   traits: PluginTraits,
-): AdService {
+): ConsentGate {
   // The SDK takes the audience settings when started, so a changed age bracket starts it anew.
   let startedFor: boolean | undefined;
   let gathered:
@@ -139,6 +145,25 @@ export function createNativeAdService(
     return gathered.readiness;
   };
 
+  return {
+    ready,
+    forget: () => {
+      gathered = undefined;
+    },
+  };
+}
+
+/**
+ * AdMob on Android and iOS, behind the consent gate. The plugin draws its banner over the web
+ * view, at the bottom above the inset, where the screen keeps its bar free.
+ */
+export function createNativeAdService(
+  admob: AdMobPort,
+  audience: AudienceReader,
+  traits: PluginTraits,
+): AdService {
+  const consent = createConsentGate(admob, audience, traits);
+
   let placed: PlacedBanner | undefined;
   // A banner that left its ad loading is taken down when the ad comes; the next one waits.
   let takenDown: Promise<void> = Promise.resolve();
@@ -173,14 +198,13 @@ export function createNativeAdService(
 
   return {
     initialize: async () => {
-      await ready();
+      await consent.ready();
     },
-    privacyOptionsRequired: async () => (await ready()).privacyOptionsRequired,
+    privacyOptionsRequired: async () => (await consent.ready()).privacyOptionsRequired,
     showPrivacyOptions: async () => {
-      await ready();
+      await consent.ready();
       await admob.showPrivacyOptionsForm();
-      // The user may have changed the consent: the next banner reads it anew.
-      gathered = undefined;
+      consent.forget();
     },
     createBanner(request, listener): BannerAd {
       let released = false;
@@ -188,7 +212,7 @@ export function createNativeAdService(
       const isReleased = () => released;
       let banner: PlacedBanner | undefined;
       const load = async () => {
-        const { canRequestAds } = await ready();
+        const { canRequestAds } = await consent.ready();
         await takenDown;
         if (isReleased()) return;
         if (!canRequestAds || !adUnitIdShape.test(request.adUnitId)) {
