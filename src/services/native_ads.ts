@@ -257,13 +257,13 @@ export function createNativeAdService(
   };
 }
 
-/** Until a bracket is stored, or when the store cannot say, the rules for children apply. */
+/**
+ * Until a bracket is stored the rules for children apply; a store that cannot be read opens in
+ * memory, with none.
+ */
 async function storedAudience(): Promise<{ childDirected: boolean }> {
-  const age = await openPreferenceStore().then(
-    (store) => store.getString('USER_AGE'),
-    () => undefined,
-  );
-  return { childDirected: isChildDirected(age) };
+  const store = await openPreferenceStore();
+  return { childDirected: isChildDirected(store.getString('USER_AGE')) };
 }
 
 export const nativeAdService: AdService = createNativeAdService(

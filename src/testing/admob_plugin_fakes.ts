@@ -50,7 +50,7 @@ interface BannerView {
 }
 
 /** The SDK's request configuration, as each ad request takes it. */
-export interface RequestConfiguration {
+interface RequestConfiguration {
   readonly childDirected: boolean;
   readonly underAgeOfConsent: boolean;
 }
