@@ -173,13 +173,22 @@ class PreparedPicture {
 
 const prepared = new WeakMap<HTMLElement, PreparedPicture>();
 
+/** The one picture kept for the area, whether the page or a press asked first. */
+function preparedPictureOf(area: HTMLElement, background: string): PreparedPicture {
+  let picture = prepared.get(area);
+  if (picture === undefined) {
+    picture = new PreparedPicture(area, background);
+    prepared.set(area, picture);
+  }
+  return picture;
+}
+
 /**
  * Keeps the area's picture made ahead of the press from now on, and returns the way to stop,
  * for when the area leaves the page.
  */
 export function preparePicture(area: HTMLElement, background: string): () => void {
-  const picture = new PreparedPicture(area, background);
-  prepared.set(area, picture);
+  const picture = preparedPictureOf(area, background);
   picture.prepare();
   return () => {
     picture.stop();
@@ -200,12 +209,7 @@ export async function exportWidgetToImage(
   if (!isRendered(area)) return undefined;
   // Lets a benchmark, and the tests, count and time the presses that reach a capture.
   performance.mark('exportWidgetToImage:start');
-  let picture = prepared.get(area);
-  if (picture === undefined) {
-    picture = new PreparedPicture(area, background);
-    prepared.set(area, picture);
-  }
-  const bytes = await picture.picture();
+  const bytes = await preparedPictureOf(area, background).picture();
   performance.measure('exportWidgetToImage', 'exportWidgetToImage:start');
   return bytes;
 }
