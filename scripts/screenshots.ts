@@ -11,6 +11,7 @@ import { imageSetLabels } from '../src/store/labels.ts';
 import type { EnginePage } from '../tests/browser/driver/engine.ts';
 import { launchEngine } from '../tests/browser/driver/launch.ts';
 import { finishedRunIn } from '../tests/browser/support/finished_runs.ts';
+import { announceLanguages, readResultFile } from '../tests/browser/support/page_functions.ts';
 import { serveFolder } from '../tests/browser/support/static_server.ts';
 
 const sizes = [
@@ -51,15 +52,6 @@ function seedStore(values: Record<string, string>): void {
   }
 }
 
-/** The device's languages, as a phone announces a change of them. */
-function setLanguages(languages: string[]): void {
-  Object.defineProperty(Navigator.prototype, 'languages', {
-    configurable: true,
-    get: () => languages,
-  });
-  window.dispatchEvent(new Event('languagechange'));
-}
-
 function titleShown(): boolean {
   return document.querySelector('.screen-slot:not([hidden]) h1') !== null;
 }
@@ -75,46 +67,6 @@ function scrollToEnd(): boolean {
 function pressShare(): void {
   const button = document.querySelector('.screen-slot:not([hidden]) .share-button');
   if (button instanceof HTMLButtonElement) button.click();
-}
-
-/** The shared picture as the web file store keeps it (base64), or null while there is none. */
-function storedPicture(): Promise<string | null> {
-  return new Promise((done) => {
-    const opening = indexedDB.open('Disc');
-    // Never make the store's database before the store does: it would skip its own setup.
-    opening.onupgradeneeded = () => {
-      opening.transaction?.abort();
-      done(null);
-    };
-    opening.onerror = () => {
-      done(null);
-    };
-    opening.onsuccess = () => {
-      const db = opening.result;
-      if (!db.objectStoreNames.contains('FileStorage')) {
-        done(null);
-        return;
-      }
-      // Whichever folder the file store keeps it in.
-      const reading = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-      reading.onsuccess = () => {
-        const entries: unknown[] = reading.result;
-        for (const entry of entries) {
-          if (typeof entry !== 'object' || entry === null) continue;
-          const path = 'path' in entry ? String(entry.path) : '';
-          const content = 'content' in entry ? entry.content : null;
-          if (path.endsWith('/my_diagonosis.png') && typeof content === 'string') {
-            done(content);
-            return;
-          }
-        }
-        done(null);
-      };
-      reading.onerror = () => {
-        done(null);
-      };
-    };
-  });
 }
 
 /** Loads the app with a fresh store, in the given language, at a screen. */
@@ -134,7 +86,7 @@ async function show(
     if ((await page.evaluate(titleShown.toString(), [])) === true) break;
     await sleep(50);
   }
-  await page.evaluate(setLanguages.toString(), [[lang]]);
+  await page.evaluate(announceLanguages.toString(), [[lang]]);
   // The screen's code, its stored values and its pictures arrive in this time.
   await sleep(900);
 }
@@ -170,7 +122,7 @@ async function shoot(name: 'chromium' | 'webkit', url: string) {
         await show(page, url, lang, { ...finishedRunIn(lang), NICKNAME: longName }, '#/Diagnosis');
         await page.evaluate(pressShare.toString(), []);
         for (let attempt = 0; attempt < 50; attempt += 1) {
-          const picture = await page.evaluate(storedPicture.toString(), []);
+          const picture = await page.evaluate(readResultFile.toString(), []);
           if (typeof picture === 'string') {
             const file = resolve(import.meta.dirname, `../screenshots/${name}/export-${lang}.png`);
             await writeFile(file, Buffer.from(picture, 'base64'));

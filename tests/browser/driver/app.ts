@@ -24,6 +24,7 @@ import {
   shapeOf,
   strings,
 } from '../support/page_answers';
+import { announceLanguages } from '../support/page_functions';
 import type {
   Engine,
   EngineName,
@@ -462,14 +463,7 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
     async setLanguages(languages) {
       setup = { ...setup, languages };
       await server().call('setup', open.id, setup);
-      await run(
-        `(list) => {
-          Object.defineProperty(Navigator.prototype, 'languages', { configurable: true, get: () => list });
-          window.dispatchEvent(new Event('languagechange'));
-          return null;
-        }`,
-        [languages],
-      );
+      await run(announceLanguages.toString(), [languages]);
     },
     async back() {
       await run('() => { history.back(); return null; }', []);

@@ -3,6 +3,7 @@ import { finishedRun } from '../../../src/testing/finished_run';
 import type { AppPage, OpenOptions } from '../driver/app';
 import { openApp, reopenApp } from '../driver/app';
 import { aString, orNull } from './page_answers';
+import { readResultFile } from './page_functions';
 
 /**
  * The result page of `finishedRun` (or of the given store), in a new profile or in a new tab of
@@ -39,43 +40,9 @@ export const resultPicturesShown = (app: AppPage) =>
 
 export const shareLabel = 'SNSで共有する';
 
-/** The result file's content (base64) in the app's data folder of the web Filesystem plugin's IndexedDB. */
+/** The result file's content (base64) in the app's data folder; null while there is none. */
 export async function storedResultFile(app: AppPage): Promise<string | null> {
-  const content = await app.evaluate(
-    () =>
-      new Promise<string | null>((resolve, reject) => {
-        const opening = indexedDB.open('Disc');
-        // Never create the plugin's database ahead of the plugin: that would skip its setup.
-        opening.onupgradeneeded = () => {
-          resolve(null);
-          opening.transaction?.abort();
-        };
-        opening.onerror = () => {
-          reject(new Error(String(opening.error)));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db
-            .transaction('FileStorage', 'readonly')
-            .objectStore('FileStorage')
-            .get('/DATA/my_diagonosis.png');
-          reading.onsuccess = () => {
-            db.close();
-            const entry: unknown = reading.result;
-            const content =
-              typeof entry === 'object' && entry !== null && 'content' in entry
-                ? entry.content
-                : null;
-            resolve(typeof content === 'string' ? content : null);
-          };
-          reading.onerror = () => {
-            db.close();
-            reject(new Error(String(reading.error)));
-          };
-        };
-      }),
-  );
-  return orNull(aString)(content);
+  return orNull(aString)(await app.evaluate(readResultFile));
 }
 
 /** Width and height from the IHDR chunk, which must follow the PNG signature. */
