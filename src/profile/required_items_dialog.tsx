@@ -54,7 +54,10 @@ export function RequiredItemsDialog({
       ref={ref}
       className="required-dialog"
       aria-labelledby={titleId}
-      onClose={onClose}
+      onClose={(event) => {
+        // The close event comes in a task of its own: by then a press may have opened it again.
+        if (!event.currentTarget.open) onClose();
+      }}
       onKeyDown={keepFocusInside}
       onClick={(event) => {
         // The dialog element itself is hit only on its backdrop, outside the content.

@@ -37,6 +37,31 @@ describe('profile screen', () => {
     expect(await app.stored('GENDER')).toBeNull();
   });
 
+  it('keeps the dialog open when Start comes before the close of the last one is announced', async () => {
+    const app = await openApp({ languages: ['en-US'] });
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.dialog()).not.toBeNull();
+    // A close event is queued as a task of its own, which a loaded page may run after the next
+    // press: OK and Start within one task, the close of the first still to come.
+    const openAfterwards = await app.evaluate(async () => {
+      const buttonNamed = (name: string) =>
+        [...document.querySelectorAll('button')].find((button) => button.textContent === name);
+      const settle = async () => {
+        for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+      };
+      buttonNamed('OK')?.click();
+      await settle();
+      const closed = document.querySelector('dialog[open]') === null;
+      buttonNamed('Start diagnosis →')?.click();
+      await settle();
+      const reopened = document.querySelector('dialog[open]') !== null;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return { closed, reopened, open: document.querySelector('dialog[open]') !== null };
+    });
+    expect(openAfterwards).toEqual({ closed: true, reopened: true, open: true });
+    expect((await app.dialog())?.heading).toBe('Caution');
+  });
+
   it('writes all four profile keys on every change and starts once the three lists are filled', async () => {
     const app = await openApp({ languages: ['en-GB'] });
     await app.select('Gender (required)', 'female');
