@@ -3,7 +3,8 @@ import { engineName, openApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
 import type { RequestFault } from './driver/test_pages';
 import { aBoolean, aString, listOf, shapeOf } from './support/page_answers';
-import { reloadUntilShown } from './support/page_reload';
+import { pauseInPage } from './support/page_pause';
+import { markPage, pageMarked, reloadUntilShown } from './support/page_reload';
 
 withEngine();
 
@@ -123,16 +124,6 @@ async function openWithQuestionCodeFailing(
   return app;
 }
 
-/** Marks the page, so that a test can tell once it has been reloaded. */
-const markPage = (app: AppPage) =>
-  app.evaluate(() => {
-    document.documentElement.dataset.marked = 'yes';
-    return null;
-  });
-
-const pageMarked = async (app: AppPage) =>
-  aBoolean(await app.evaluate(() => document.documentElement.dataset.marked === 'yes'));
-
 /** The shown screen's title and whether it takes input; nothing when the page is blank. */
 const shownScreen = async (app: AppPage) =>
   listOf(shapeOf({ title: aString, inert: aBoolean }))(
@@ -203,14 +194,7 @@ describe('a screen whose code is slow to come', () => {
     expect(await shownScreen(app)).toEqual([{ title: 'At the beginning', inert: false }]);
     await app.fault(motivationCode, 'none');
     // Time for the code to arrive, and for an open it might still make.
-    await app.evaluate(
-      () =>
-        new Promise<null>((resolve) => {
-          setTimeout(() => {
-            resolve(null);
-          }, 1000);
-        }),
-    );
+    await pauseInPage(app, 1000);
     expect(await app.title()).toBe('At the beginning');
     expect(await app.hash()).toBe('');
   });

@@ -3,6 +3,7 @@ import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
 import { phoneViewport, reopenApp, withEngine } from './driver/app';
 import { aNumber, listOf, shapeOf } from './support/page_answers';
+import { pauseInPage } from './support/page_pause';
 import {
   openResultPage,
   pngSize,
@@ -289,14 +290,7 @@ describe('sharing the result', () => {
     await pressShare(app);
     await app.fault(picture, 'none');
     expect(await sharesAfter(app, 1)).toHaveLength(1);
-    await app.evaluate(
-      () =>
-        new Promise<null>((resolve) => {
-          setTimeout(() => {
-            resolve(null);
-          }, 500);
-        }),
-    );
+    await pauseInPage(app, 500);
     expect(await app.shares()).toHaveLength(1);
 
     await pressShare(app);

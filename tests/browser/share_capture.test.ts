@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
+import { pauseInPage } from './support/page_pause';
 import { comparePictureBoxes, readPictureBoxes, showsPicture } from './support/picture_boxes';
 
 withEngine();
@@ -41,17 +42,6 @@ async function expectEveryPictureDrawn(app: AppPage, png: string | undefined): P
   for (const box of boxes)
     expect({ ...box, shown: showsPicture(box) }).toMatchObject({ shown: true });
 }
-
-const pause = (app: AppPage, milliseconds: number) =>
-  app.evaluate(
-    (ms) =>
-      new Promise<null>((resolve) =>
-        setTimeout(() => {
-          resolve(null);
-        }, ms),
-      ),
-    milliseconds,
-  );
 
 describe('a share that always works', () => {
   it('draws every picture of the result on the first press in a fresh page', async () => {
@@ -95,7 +85,7 @@ describe('a share that always works', () => {
         path.startsWith(encoderCode.slice(0, -1)),
       );
     await expect.poll(encoderFetched).toBe(true);
-    await pause(app, 500);
+    await pauseInPage(app, 500);
     expect((await app.report()).problems).toEqual([]);
 
     await app.press(shareButton);

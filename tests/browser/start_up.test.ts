@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, withEngine } from './driver/app';
 import type { AppPage } from './driver/app';
+import { pauseInPage } from './support/page_pause';
 
 withEngine();
 
@@ -19,14 +20,7 @@ describe('start-up', () => {
         )
         .toBe(true);
       // Time for a rejected import to surface before the check after the test.
-      await app.evaluate(
-        () =>
-          new Promise<null>((resolve) =>
-            setTimeout(() => {
-              resolve(null);
-            }, 300),
-          ),
-      );
+      await pauseInPage(app, 300);
       expect(await app.title()).toBe('At the beginning');
     },
   );
