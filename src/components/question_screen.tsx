@@ -84,6 +84,14 @@ function BackGoRow({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Decodes a picture as soon as it is in the page, so a screen drawn ahead shows it at once. A
+ * function of its own, so that it runs once per picture rather than on every render.
+ */
+function decodeAhead(image: HTMLImageElement | null): void {
+  image?.decode().catch(() => undefined);
+}
+
 /** The one template of all fourteen question screens. */
 export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
@@ -177,9 +185,8 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
       <div className="picture-frame">
         {picture !== undefined && (
           <img
-            ref={(image) => {
-              image?.decode().catch(() => undefined);
-            }}
+            key={picture}
+            ref={decodeAhead}
             src={picturePath(picture)}
             alt=""
             width={640}
