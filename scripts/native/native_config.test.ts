@@ -203,6 +203,9 @@ describe('one version for the app and both projects', () => {
   // 1.100.0 would be 20000, as 2.0.0 is; 1.2.100 would be 10300, as 1.3.0 is.
   it.each(['1.100.0', '1.2.100'])('stops at %s, whose number could repeat another', (given) => {
     expect(() => buildNumber(given)).toThrow('minor and patch must stay below 100');
+  });
+
+  it('stops the Android build at the same versions', () => {
     const gradle = projectText('android/app/build.gradle');
     expect(gradle).toMatch(
       /if \(versionMinor > 99 \|\| versionPatch > 99\) \{\s*throw new GradleException/,
