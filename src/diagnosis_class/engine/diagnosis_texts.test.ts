@@ -290,13 +290,47 @@ describe('English texts', () => {
 });
 
 describe('five-factor texts', () => {
+  // One name for each factor in each language; English always says "<name> factor".
   const factorNames: Readonly<Record<FfsFactor, LocalizedText>> = {
-    condensing: { en: 'condensing', ja: '凝縮性', ko: '응축성' },
-    receptive: { en: 'receptive', ja: '受容性', ko: '수용성' },
-    discerning: { en: 'discerning', ja: '弁別性', ko: '변별성' },
-    diffusing: { en: 'diffusing', ja: '拡散性', ko: '확산성' },
-    preserving: { en: 'preserving', ja: '保全性', ko: '보전성' },
+    condensing: { en: 'condensing factor', ja: '凝縮性', ko: '응축성' },
+    receptive: { en: 'receptive factor', ja: '受容性', ko: '수용성' },
+    discerning: { en: 'discerning factor', ja: '弁別性', ko: '변별성' },
+    diffusing: { en: 'diffusing factor', ja: '拡散性', ko: '확산성' },
+    preserving: { en: 'preserving factor', ja: '保全性', ko: '보전성' },
   };
+  // What each name means, in brackets right after it: the reader meets each factor once.
+  const glosses: Readonly<Record<FfsFactor, LocalizedText>> = {
+    condensing: {
+      en: ' (the drive to see things through)',
+      ja: '（やり抜く力）',
+      ko: '(끝까지 밀고 나가는 힘)',
+    },
+    receptive: {
+      en: ' (the readiness to accept and support others)',
+      ja: '（人を受け入れて支える力）',
+      ko: '(다른 사람을 받아들이고 돕는 힘)',
+    },
+    discerning: {
+      en: ' (the need to judge things clearly and rationally)',
+      ja: '（筋道立てて白黒をつける力）',
+      ko: '(옳고 그름을 분명히 가리는 힘)',
+    },
+    diffusing: {
+      en: ' (the urge to strike out in new directions)',
+      ja: '（外へ飛び出していく力）',
+      ko: '(새로운 곳으로 뻗어 나가는 힘)',
+    },
+    preserving: {
+      en: ' (the wish to keep things steady and build step by step)',
+      ja: '（着実に積み上げて守る力）',
+      ko: '(차근차근 쌓아 올리며 지키는 힘)',
+    },
+  };
+  const bareName = (factor: FfsFactor, lang: Lang) =>
+    lang === 'en' ? factorNames[factor][lang].replace(' factor', '') : factorNames[factor][lang];
+  /** A text as it reads without the glosses, for the checks on wording. */
+  const withoutGlosses = (text: string, lang: Lang) =>
+    ffsFactors.reduce((rest, factor) => rest.replaceAll(glosses[factor][lang], ''), text);
 
   // Up to four of these stand one under another, so each must say which factor it is about.
   it.each(factorTables)(
@@ -304,15 +338,33 @@ describe('five-factor texts', () => {
     ({ factor, ...table }) => {
       const namesOnlyItsFactor = (text: string, lang: Lang) =>
         ffsFactors.every(
-          (other) => text.toLowerCase().includes(factorNames[other][lang]) === (other === factor),
+          (other) => text.toLowerCase().includes(bareName(other, lang)) === (other === factor),
         );
       expect(failing([table], namesOnlyItsFactor)).toEqual([]);
     },
   );
 
+  it.each(factorTables)(
+    '$label: every text calls it by its one name, explained where it first appears',
+    ({ factor, ...table }) => {
+      const namedAndExplained = (text: string, lang: Lang) => {
+        const name = factorNames[factor][lang];
+        const mentions = text.toLowerCase().split(bareName(factor, lang)).length - 1;
+        const namings = text.toLowerCase().split(name).length - 1;
+        return (
+          mentions === namings &&
+          text.includes(name + glosses[factor][lang]) &&
+          text.indexOf(name + glosses[factor][lang]) === text.toLowerCase().indexOf(name) &&
+          text.split(glosses[factor][lang]).length === 2
+        );
+      };
+      expect(failing([table], namedAndExplained)).toEqual([]);
+    },
+  );
+
   /** Words of a text; Japanese is written without spaces, so its characters. */
   function unitsOf(text: string, lang: Lang): string[] {
-    const body = text.trim().toLowerCase();
+    const body = withoutGlosses(text, lang).trim().toLowerCase();
     return lang === 'ja' ? Array.from(body) : body.replace(/[.,:;]/g, '').split(/\s+/);
   }
 
