@@ -35,7 +35,7 @@ describe('a screen that fails', () => {
       </ScreenBoundary>,
       { lang: 'ja' },
     );
-    expect(screen.getByRole('heading').textContent).toBe('エラー');
+    expect(screen.getByRole('heading').textContent).toBe('問題が発生しました');
     expect(screen.queryByText('通信エラー')).toBeNull();
     expect(error).toHaveBeenCalledWith('A screen failed', bug);
     screen.getByRole('button', { name: '最初の画面へ' }).click();

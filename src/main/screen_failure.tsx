@@ -18,9 +18,9 @@ const texts = {
     ko: '이 화면을 불러오지 못했습니다.\n인터넷 연결을 확인한 후 다시 시도해 주세요.',
   },
   retry: { en: 'Try again', ja: '再読み込み', ko: '다시 시도' },
-  faultTitle: { en: 'Something went wrong', ja: 'エラー', ko: '오류' },
+  faultTitle: { en: 'Something went wrong', ja: '問題が発生しました', ko: '문제가 발생했습니다' },
   faultMessage: {
-    en: 'This screen could not be shown.\nYour answers are kept.',
+    en: 'This screen could not be shown.\nYour answers are saved.',
     ja: 'この画面を表示できませんでした。\n回答は保存されています。',
     ko: '이 화면을 표시하지 못했습니다.\n답변은 저장되어 있습니다.',
   },
