@@ -1,7 +1,7 @@
 // What the Android and iOS builds would catch only on a developer's machine, or a store reviewer
 // later: checked here on the configuration files, so a regression fails CI.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -84,6 +84,58 @@ describe('the ad plugin as patched by patches/', () => {
     );
     expect(executor).not.toContain('setOnApplyWindowInsetsListener');
     expect(executor).toContain('mAdViewLayoutParams.setMargins(sideMargin, densityMargin');
+  });
+
+  const pluginFile = (path: string) =>
+    projectText(`node_modules/@capacitor-community/admob/${path}`);
+  const iosPlugin = 'ios/Sources/AdMobPlugin/';
+
+  it('Android: clears mAdView at once on removal, before the UI thread takes the view down', () => {
+    const removal = /public void removeBanner\(final PluginCall call\) \{([\s\S]*?)\n {4}\}/.exec(
+      pluginFile(
+        'android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+      ),
+    )?.[1];
+    expect(removal).toMatch(/mAdView = null;\s*if \(adView != null\) \{\s*activitySupplier/);
+    expect(removal?.match(/mAdView = null/g)).toHaveLength(1);
+  });
+
+  it('iOS: hands the consent forms their view controller on load, before any start', () => {
+    const plugin = pluginFile(`${iosPlugin}AdMobPlugin.swift`);
+    expect(plugin).toMatch(
+      /override public func load\(\) \{[^}]*self\.consentExecutor\.plugin = self[^}]*\}/,
+    );
+    expect(plugin).not.toMatch(/func initialize[^}]*\.plugin = self/);
+  });
+
+  it('iOS: sets both audience tags on every start, a false one too', () => {
+    const plugin = pluginFile(`${iosPlugin}AdMobPlugin.swift`);
+    for (const tag of ['tagForChildDirectedTreatment', 'tagForUnderAgeOfConsent']) {
+      expect(plugin).toContain(
+        `requestConfiguration.${tag} =\n            call.getBool("${tag}").map { NSNumber(value: $0) }`,
+      );
+      expect(plugin).not.toContain(`if call.getBool("${tag}") == true`);
+    }
+  });
+
+  it('iOS: drops a banner view on removal whether its ad has come or not', () => {
+    const executor = pluginFile(`${iosPlugin}Banner/BannerExecutor.swift`);
+    expect(executor).toMatch(
+      /private func removeBannerViewToView\(\) \{\s*if let bannerView = self\.bannerView \{\s*bannerView\.delegate = nil/,
+    );
+    expect(executor).not.toContain(
+      'viewWithTag(2743243288699) {\n                bannerView.delegate',
+    );
+  });
+
+  it('iOS: references no App Tracking Transparency, so the upload needs no tracking text', () => {
+    const folder = join(projectRoot, 'node_modules/@capacitor-community/admob', iosPlugin);
+    const swiftFiles = readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      file.endsWith('.swift'),
+    );
+    expect(swiftFiles.length).toBeGreaterThan(10);
+    const sources = swiftFiles.map((file) => pluginFile(`${iosPlugin}${file}`));
+    for (const source of sources) expect(source).not.toMatch(/AppTrackingTransparency|ATTracking/);
   });
 });
 
