@@ -66,29 +66,26 @@ describe.each<NativePlatform>(['android', 'ios'])('native ads on %s', (platform)
       {
         label: 'consent not required',
         settings: {},
-        expected: { android: ['requestConsentInfo', 'initialize', 'showBanner'] },
+        expected: ['requestConsentInfo', 'initialize', 'showBanner'],
         events: [],
       },
       {
         label: 'consent required, form shown and answered',
         settings: { consent: formRequired },
-        // iOS: the form needs the view controller that initialize hands the plugin.
-        expected: {
-          android: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
-          ios: ['requestConsentInfo', 'initialize', 'showConsentForm', 'showBanner'],
-        },
+        // The SDK is started only once the form is answered (on iOS, as patched).
+        expected: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
         events: [],
       },
       {
         label: 'consent required but no form to show',
         settings: { consent: consentInfo(AdmobConsentStatus.REQUIRED, false) },
-        expected: { android: ['requestConsentInfo'] },
+        expected: ['requestConsentInfo'],
         events: ['failed'],
       },
       {
         label: 'consent information unavailable (offline)',
         settings: { consent: new Error('offline') },
-        expected: { android: ['requestConsentInfo: offline'] },
+        expected: ['requestConsentInfo: offline'],
         events: ['failed'],
       },
     ])('$label', async ({ settings, expected, events }) => {
@@ -102,9 +99,7 @@ describe.each<NativePlatform>(['android', 'ios'])('native ads on %s', (platform)
 
       fake.finishStarts();
       await settle();
-      expect(fake.calls).toEqual(
-        platform === 'ios' ? (expected.ios ?? expected.android) : expected.android,
-      );
+      expect(fake.calls).toEqual(expected);
       expect(seen).toEqual(events);
     });
 
@@ -223,6 +218,11 @@ describe.each<NativePlatform>(['android', 'ios'])('native ads on %s', (platform)
         true,
         false,
       ]);
+      // Each ad request goes out as its start set it: an adult's again after a child's.
+      expect(fake.adRequests.map((request) => request.configuration)).toEqual([
+        { childDirected: true, underAgeOfConsent: true },
+        { childDirected: false, underAgeOfConsent: false },
+      ]);
     });
   });
 
@@ -289,6 +289,22 @@ describe.each<NativePlatform>(['android', 'ios'])('native ads on %s', (platform)
 
       expect(fake.visibleBanners()).toHaveLength(1);
       expect({ left: first.events, next: next.events }).toEqual({ left: [], next: ['loaded'] });
+    });
+
+    it("places the next banner at once, though the last one's ad never came", async () => {
+      const { fake, service } = await startedServiceOn(platform);
+      const left = service.createBanner(bannerRequest, recordingListener().listener);
+      left.load();
+      await settle();
+      left.release();
+      const next = recordingListener();
+      service.createBanner(bannerRequest, next.listener).load();
+      await settle();
+      expect(fake.calls.filter((call) => call === 'showBanner')).toHaveLength(2);
+      fake.adsArrive('loaded');
+      await settle();
+      expect(fake.visibleBanners()).toHaveLength(1);
+      expect(next.events).toEqual(['loaded']);
     });
 
     it('reports a banner that failed to load and leaves nothing behind', async () => {
@@ -362,6 +378,8 @@ describe.each<NativePlatform>(['android', 'ios'])('native ads on %s', (platform)
       expect(await required).toBe(true);
       await service.showPrivacyOptions();
       expect(fake.calls.at(-1)).toBe('showPrivacyOptionsForm');
+      // The SDK starts only where the consent allows ads, the form needs no start.
+      expect(fake.calls.includes('initialize')).toBe(canRequestAds);
 
       // What the user chose there holds for the next banner.
       service.createBanner(bannerRequest, recordingListener().listener).load();

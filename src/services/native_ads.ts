@@ -35,22 +35,18 @@ export interface AdMobPort {
 }
 
 /**
- * How the plugin's native code differs between the phones (under
+ * How the plugin's native code, as patched in patches/, differs between the phones (under
  * node_modules/@capacitor-community/admob/, ios/Sources/AdMobPlugin/ and
  * android/src/main/java/com/getcapacitor/community/admob/).
  */
 export interface PluginTraits {
-  /** iOS: the forms need the view controller that only `initialize` hands the plugin (Consent/ConsentExecutor.swift). */
-  readonly formsNeedStart: boolean;
-  /** iOS: `removeBanner` finds no view whose ad is still loading, which then shows when it comes (Banner/BannerExecutor.swift). */
-  readonly loadingBannerOutlivesRemoval: boolean;
   /** Android: the banner sits at the bottom of the web view's parent, under the navigation bar; iOS pins it to the safe area. */
   readonly marginFromInset: boolean;
 }
 
 export const pluginTraits: Readonly<Record<'android' | 'ios', PluginTraits>> = {
-  android: { formsNeedStart: false, loadingBannerOutlivesRemoval: false, marginFromInset: true },
-  ios: { formsNeedStart: true, loadingBannerOutlivesRemoval: true, marginFromInset: false },
+  android: { marginFromInset: true },
+  ios: { marginFromInset: false },
 };
 
 /** Who the next ad request is for, as the store says now. */
@@ -69,10 +65,6 @@ export const adUnitIdShape = /^ca-app-pub-\d{16}\/\d{10}$/;
 /** The banner the plugin is loading or showing: its events name no banner, so they are its. */
 interface PlacedBanner {
   readonly listener: BannerListener;
-  released: boolean;
-  /** Its ad has come or failed; before that, iOS may still add its view after a removal. */
-  settled: boolean;
-  takenDown: () => void;
 }
 
 /** Whether ads may be requested, gathered once per audience, and a way to ask anew. */
@@ -84,14 +76,10 @@ interface ConsentGate {
 
 /**
  * Consent first, as the ad network's rules for the EEA and the UK want: the consent form shows
- * where it is required, and the SDK is started, with the audience's settings and a general
- * content rating, once ads may be requested.
+ * where it is required, and only then is the SDK started, with the audience's settings and a
+ * general content rating, once ads may be requested.
  */
-function createConsentGate(
-  admob: AdMobPort,
-  audience: AudienceReader,
-  traits: PluginTraits,
-): ConsentGate {
+function createConsentGate(admob: AdMobPort, audience: AudienceReader): ConsentGate {
   // The SDK takes the audience settings when started, so a changed age bracket starts it anew.
   let startedFor: boolean | undefined;
   let gathered:
@@ -114,18 +102,14 @@ function createConsentGate(
 
   const gatherConsentAndStart = async (childDirected: boolean): Promise<Readiness> => {
     let consent = await admob.requestConsentInfo({ tagForUnderAgeOfConsent: childDirected });
-    const formDue =
-      consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable === true;
-    const privacyOptionsRequired = (info: AdmobConsentInfo) =>
-      info.privacyOptionsRequirementStatus === PrivacyOptionsRequirementStatus.REQUIRED;
-    if (traits.formsNeedStart && (formDue || privacyOptionsRequired(consent))) {
-      await start(childDirected);
+    if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable === true) {
+      consent = await admob.showConsentForm();
     }
-    if (formDue) consent = await admob.showConsentForm();
     if (consent.canRequestAds) await start(childDirected);
     return {
       canRequestAds: consent.canRequestAds,
-      privacyOptionsRequired: privacyOptionsRequired(consent),
+      privacyOptionsRequired:
+        consent.privacyOptionsRequirementStatus === PrivacyOptionsRequirementStatus.REQUIRED,
     };
   };
 
@@ -162,24 +146,14 @@ export function createNativeAdService(
   audience: AudienceReader,
   traits: PluginTraits,
 ): AdService {
-  const consent = createConsentGate(admob, audience, traits);
+  const consent = createConsentGate(admob, audience);
 
+  // Released banners are no longer placed: the plugin drops a removed view, loaded or not.
   let placed: PlacedBanner | undefined;
-  // A banner that left its ad loading is taken down when the ad comes; the next one waits.
-  let takenDown: Promise<void> = Promise.resolve();
 
   const onOutcome = (outcome: 'loaded' | 'failed') => {
-    const banner = placed;
-    if (banner === undefined) return;
-    banner.settled = true;
-    if (!banner.released) {
-      if (outcome === 'loaded') banner.listener.onLoaded();
-      else banner.listener.onFailedToLoad();
-      return;
-    }
-    placed = undefined;
-    const removal = outcome === 'loaded' ? admob.removeBanner() : Promise.resolve();
-    void removal.catch(() => {}).then(banner.takenDown);
+    if (outcome === 'loaded') placed?.listener.onLoaded();
+    else placed?.listener.onFailedToLoad();
   };
 
   let listening: Promise<unknown> | undefined;
@@ -192,7 +166,7 @@ export function createNativeAdService(
         onOutcome('failed');
       }),
       admob.addListener(BannerAdPluginEvents.Closed, () => {
-        if (placed?.released === false) placed.listener.onClosed();
+        placed?.listener.onClosed();
       }),
     ]));
 
@@ -213,7 +187,6 @@ export function createNativeAdService(
       let banner: PlacedBanner | undefined;
       const load = async () => {
         const { canRequestAds } = await consent.ready();
-        await takenDown;
         if (isReleased()) return;
         if (!canRequestAds || !adUnitIdShape.test(request.adUnitId)) {
           listener.onFailedToLoad();
@@ -221,7 +194,7 @@ export function createNativeAdService(
         }
         await listen();
         if (isReleased()) return;
-        banner = { listener, released: false, settled: false, takenDown: () => {} };
+        banner = { listener };
         placed = banner;
         await admob.showBanner({
           adId: request.adUnitId,
@@ -240,17 +213,9 @@ export function createNativeAdService(
         release() {
           if (released) return;
           released = true;
-          if (banner === undefined) return;
-          const own = banner;
-          own.released = true;
+          if (banner === undefined || placed !== banner) return;
+          placed = undefined;
           admob.removeBanner().catch(() => {});
-          if (traits.loadingBannerOutlivesRemoval && !own.settled) {
-            takenDown = new Promise((resolve) => {
-              own.takenDown = resolve;
-            });
-          } else if (placed === own) {
-            placed = undefined;
-          }
         },
       };
     },

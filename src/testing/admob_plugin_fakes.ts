@@ -101,8 +101,8 @@ export function fakeAdMob(platform: NativePlatform, settings: FakeSettings = {})
   const views: BannerView[] = [];
   const bottomInset = settings.bottomInset ?? 0;
   let configuration: RequestConfiguration = { childDirected: false, underAgeOfConsent: false };
-  // iOS: the executors get the plugin, and with it the root view controller, only in
-  // initialize() (AdMobPlugin.swift). Android: BannerExecutor.initialize() finds mViewGroup.
+  // Android: BannerExecutor.initialize() finds mViewGroup. (iOS: the executors get the plugin,
+  // and with it the root view controller, in load(), as patched.)
   let initialized = false;
   const offline = settings.consent instanceof Error ? settings.consent : undefined;
   // What the device knows of the user's consent; a form's answer stays for the next request.
@@ -122,11 +122,9 @@ export function fakeAdMob(platform: NativePlatform, settings: FakeSettings = {})
   const ios: Pick<AdMobPort, 'showConsentForm' | 'showPrivacyOptionsForm' | 'showBanner'> & {
     removeBannerView(): void;
     arrive(view: BannerView, outcome: 'loaded' | 'failed'): void;
-    configure(options: AdMobInitializationOptions): void;
   } = {
-    // Consent/ConsentExecutor.swift: `plugin?.getRootVC()` is nil before initialize().
+    // Consent/ConsentExecutor.swift: the forms need `plugin?.getRootVC()`, there from load().
     showConsentForm() {
-      if (!initialized) return reject('showConsentForm', 'No ViewController');
       if (!consent.isConsentFormAvailable) {
         return reject('showConsentForm', 'Consent Form not available');
       }
@@ -135,32 +133,27 @@ export function fakeAdMob(platform: NativePlatform, settings: FakeSettings = {})
       return Promise.resolve(consent);
     },
     showPrivacyOptionsForm() {
-      if (!initialized) return reject('showPrivacyOptionsForm', 'No ViewController');
       calls.push('showPrivacyOptionsForm');
       return Promise.resolve();
     },
-    // Banner/BannerExecutor.swift: without the root view controller the call is never answered.
-    // Otherwise a new view starts loading and the call resolves at once; the view is added over
-    // the web view only in bannerViewDidReceiveAd, pinned to the safe area's bottom.
+    // Banner/BannerExecutor.swift: the view before is dropped, a new view starts loading and the
+    // call resolves at once; the view is added over the web view only in
+    // bannerViewDidReceiveAd, pinned to the safe area's bottom.
     showBanner(options) {
       calls.push('showBanner');
-      if (!initialized) return new Promise(() => {});
-      // addBannerViewToView() first takes down a view that is shown.
-      const shown = views.find((view) => view.state === 'shown');
-      if (shown !== undefined) shown.state = 'gone';
+      ios.removeBannerView();
       const view: BannerView = { options, reporting: true, state: 'loading' };
       views.push(view);
       sendRequest(view);
       return Promise.resolve();
     },
-    // removeBannerViewToView(): only a view that is over the web view is found (by its tag);
-    // then the delegate of the newest view is cleared. A view still loading keeps its delegate.
+    // removeBannerViewToView(), as patched: the view is dropped whether its ad has come or is
+    // still loading, and its delegate cleared, so a later ad never shows.
     removeBannerView() {
-      const shown = views.find((view) => view.state === 'shown');
-      if (shown === undefined) return;
       const newest = views.at(-1);
-      if (newest !== undefined) newest.reporting = false;
-      shown.state = 'gone';
+      if (newest === undefined) return;
+      newest.reporting = false;
+      newest.state = 'gone';
     },
     arrive(view, outcome) {
       if (!view.reporting) return;
@@ -168,18 +161,9 @@ export function fakeAdMob(platform: NativePlatform, settings: FakeSettings = {})
         view.state = 'shown';
         events.notify(BannerAdPluginEvents.Loaded);
       } else {
-        view.state = 'gone';
         ios.removeBannerView();
         events.notify(BannerAdPluginEvents.FailedToLoad);
       }
-    },
-    // AdMobPlugin.swift setRequestConfiguration: a tag is only ever set, never cleared.
-    configure(options) {
-      configuration = {
-        childDirected: configuration.childDirected || options.tagForChildDirectedTreatment === true,
-        underAgeOfConsent:
-          configuration.underAgeOfConsent || options.tagForUnderAgeOfConsent === true,
-      };
     },
   };
 
@@ -221,7 +205,8 @@ export function fakeAdMob(platform: NativePlatform, settings: FakeSettings = {})
       sendRequest(adView);
       return Promise.resolve();
     },
-    // removeBanner: the view is taken down and destroyed whether or not its ad has come.
+    // removeBanner: mAdView is cleared at once (as patched) and the view taken down and
+    // destroyed on the UI thread, whether or not its ad has come.
     removeBannerView() {
       if (adView === undefined) return;
       adView.reporting = false;
@@ -239,13 +224,6 @@ export function fakeAdMob(platform: NativePlatform, settings: FakeSettings = {})
         events.notify(BannerAdPluginEvents.FailedToLoad);
       }
     },
-    // AdMob.java setRequestConfiguration: each start sets the whole configuration anew.
-    configure(options) {
-      configuration = {
-        childDirected: options.tagForChildDirectedTreatment === true,
-        underAgeOfConsent: options.tagForUnderAgeOfConsent === true,
-      };
-    },
   };
   const plugin = platform === 'ios' ? ios : android;
 
@@ -262,7 +240,12 @@ export function fakeAdMob(platform: NativePlatform, settings: FakeSettings = {})
       calls.push('initialize');
       starts.push(options);
       initialized = true;
-      plugin.configure(options);
+      // setRequestConfiguration (AdMob.java; AdMobPlugin.swift as patched): each start sets
+      // both tags anew.
+      configuration = {
+        childDirected: options.tagForChildDirectedTreatment === true,
+        underAgeOfConsent: options.tagForUnderAgeOfConsent === true,
+      };
       return new Promise((resolve) => pendingStarts.push(resolve));
     },
     showBanner: (options) => plugin.showBanner(options),
