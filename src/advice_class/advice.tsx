@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { PrivacyOptionsButton } from '../components/privacy_options_button';
 import { Screen } from '../components/screen';
 import { useIsActiveScreen, useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
@@ -44,40 +45,12 @@ function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
   }, [active, bar]);
 }
 
-/**
- * Opens the ad network's privacy options where the user's consent asks for such an entry; on
- * the web, which shows no ads, there is none.
- */
-function usePrivacyOptions(): (() => void) | undefined {
-  const [required, setRequired] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void platformAdService()
-      .then((service) => service.privacyOptionsRequired())
-      .then((answer) => {
-        if (current) setRequired(answer);
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
-  if (!required) return undefined;
-  return () => {
-    void platformAdService()
-      .then((service) => service.showPrivacyOptions())
-      .catch((error: unknown) => {
-        console.warn('The privacy options could not be shown', error);
-      });
-  };
-}
-
 /** Fixed encouragement and a banner, reachable only by its name. */
 export function Advice() {
   const l10n = useLocalizations();
   const opener = useScreenOpener();
   const bar = useRef<HTMLDivElement>(null);
   useAdviceBanner(bar);
-  const openPrivacyOptions = usePrivacyOptions();
   const lines = (text: string) => ({ text, phrases: phrasesOf(text, l10n.localeName) });
 
   return (
@@ -98,11 +71,7 @@ export function Advice() {
       >
         {l10n.text(texts.finishedButton)}
       </button>
-      {openPrivacyOptions !== undefined && (
-        <button type="button" className="text-button advice-privacy" onClick={openPrivacyOptions}>
-          {l10n.text(texts.privacyOptionsButton)}
-        </button>
-      )}
+      <PrivacyOptionsButton className="advice-privacy" />
     </Screen>
   );
 }

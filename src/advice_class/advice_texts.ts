@@ -18,6 +18,4 @@ export const adviceTexts = {
     ko: '평소 후회해 온, 저것을 실행해 보자. 그러면 새로운 세계가 열릴 것이다!\n인생은 도전의 연속입니다',
   },
   finishedButton: { en: 'Finished', ja: '終了', ko: '종료' },
-  // Shown on the phones only, where the user's ad consent asks for a way to review it.
-  privacyOptionsButton: { en: 'Privacy options', ja: 'プライバシー設定', ko: '개인정보 보호 설정' },
 } as const satisfies Record<string, LocalizedText>;

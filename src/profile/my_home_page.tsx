@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { PrivacyOptionsButton } from '../components/privacy_options_button';
 import { Screen } from '../components/screen';
 import { useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
@@ -105,7 +106,10 @@ export function MyHomePage() {
             {l10n.text(texts.previousResultButton)}
           </button>
         )}
-        <PrivacyPolicyLink label={l10n.text(texts.privacyPolicyLink)} />
+        <div className="privacy-row">
+          <PrivacyPolicyLink label={l10n.text(texts.privacyPolicyLink)} />
+          <PrivacyOptionsButton className="privacy-options-button" />
+        </div>
         <div className="end-space" />
       </div>
       <RequiredItemsDialog

@@ -27,17 +27,33 @@ const timesOpened = (app: AppPage) =>
     return typeof opened === 'number' ? opened : null;
   });
 
-describe('privacy options on the advice screen', () => {
+/** The two screens that offer the entry: the first one, beside the policy link, and Advice. */
+const screens = [
+  {
+    label: 'the first screen',
+    hash: undefined,
+    other: { en: 'Start diagnosis →', ja: '診断開始→', ko: '진단 시작→' },
+  },
+  {
+    label: 'the advice screen',
+    hash: '#/Advice',
+    other: { en: 'Finished', ja: '終了', ko: '종료' },
+  },
+] as const;
+
+describe.each(screens)('privacy options on $label', ({ hash, other }) => {
+  const at = hash === undefined ? {} : { hash };
+
   it.each([
-    { label: 'English', languages: ['en-US'], finished: 'Finished', entry: 'Privacy options' },
-    { label: 'Japanese', languages: ['ja-JP'], finished: '終了', entry: 'プライバシー設定' },
-    { label: 'Korean', languages: ['ko-KR'], finished: '종료', entry: '개인정보 보호 설정' },
-  ])(
+    { label: 'English', languages: ['en-US'], lang: 'en', entry: 'Privacy options' },
+    { label: 'Japanese', languages: ['ja-JP'], lang: 'ja', entry: 'プライバシー設定' },
+    { label: 'Korean', languages: ['ko-KR'], lang: 'ko', entry: '개인정보 보호 설정' },
+  ] as const)(
     'offers the entry in $label where the consent asks for it, and opens it',
-    async ({ languages, finished, entry }) => {
-      const app = await openApp({ languages, hash: '#/Advice', ...consentStandIn(true) });
+    async ({ languages, lang, entry }) => {
+      const app = await openApp({ languages: [...languages], ...at, ...consentStandIn(true) });
       await app.press(entry);
-      expect(await app.buttons()).toEqual([finished, entry]);
+      expect(await app.buttons()).toEqual([other[lang], entry]);
       await expect.poll(() => timesOpened(app)).toBe(1);
     },
   );
@@ -45,11 +61,11 @@ describe('privacy options on the advice screen', () => {
   it.each([
     { label: 'the consent does not ask for it', standIn: consentStandIn(false) },
     { label: 'no ad network is reachable (the web)', standIn: {} },
-  ])('shows only Finished where $label', async ({ standIn }) => {
-    const app = await openApp({ languages: ['en-US'], hash: '#/Advice', ...standIn });
+  ])('shows no entry where $label', async ({ standIn }) => {
+    const app = await openApp({ languages: ['en-US'], ...at, ...standIn });
     await app.title();
-    // Where it is asked for, the entry shows within milliseconds of the screen.
+    // Where it is asked for, the entry shows within milliseconds of the page's first idle time.
     await new Promise((done) => setTimeout(done, 500));
-    expect(await app.buttons()).toEqual(['Finished']);
+    expect(await app.buttons()).toEqual([other.en]);
   });
 });
