@@ -246,8 +246,11 @@ export interface AppPage {
   readonly engine: EngineName;
   /** The Puppeteer page in Chromium, for Chromium-only tools; undefined elsewhere. */
   readonly chromium: EnginePage['chromium'];
-  /** Presses the one shown button of the top screen or open dialog with this visible text. */
-  press(text: string): Promise<void>;
+  /**
+   * Presses the one shown button of the top screen or open dialog with this visible text,
+   * released at once or, as a finger does, after `holdMs`.
+   */
+  press(text: string, options?: { readonly holdMs?: number }): Promise<void>;
   /** Picks an option, by its text or value, in the native list with this label. */
   select(label: string, option: string): Promise<void>;
   /** Sets the text of the field with this label, as typing it would. */
@@ -283,6 +286,11 @@ export interface AppPage {
   forward(): Promise<void>;
   /** Reloads the tab and waits for the app's first screen. */
   reload(): Promise<void>;
+  /**
+   * Starts the app again at its start address and waits for its first screen, as a phone does
+   * after the app was ended: a phone app's native store is kept, its page's memory is not.
+   */
+  relaunch(): Promise<void>;
   /** Loads the app's address with this hash, as typed into the address bar. */
   gotoHash(hash: string): Promise<void>;
   /**
@@ -399,9 +407,9 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
   const app: AppPage = {
     engine: inject('engine'),
     chromium: page.chromium,
-    async press(text) {
+    async press(text, options) {
       const { x, y } = await pointOf({ kind: 'press', text });
-      await page.click(x, y);
+      await page.click(x, y, options);
     },
     async select(label, option) {
       await act({ kind: 'select', label, option });
@@ -459,7 +467,10 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
       ),
     hash: async () => aString(await run('() => location.hash', [])),
     url: async () => aString(await run('() => location.href', [])),
-    stored: async (key) => storedValue(await run('(key) => window.__testProbe.stored(key)', [key])),
+    stored: async (key) =>
+      storedValue(
+        await run('(key) => (window.__nativeSide ?? window.__testProbe).stored(key)', [key]),
+      ),
     async setLanguages(languages) {
       setup = { ...setup, languages };
       await server().call('setup', open.id, setup);
@@ -473,6 +484,12 @@ function appPage(open: OpenProfile, page: EnginePage, setup: PageSetup): AppPage
     },
     async reload() {
       await page.reload();
+      await untilStarted(app);
+    },
+    async relaunch() {
+      // What the native side has written reaches its disk before the app is ended.
+      await run('() => window.__nativeSide?.flush().then(() => null) ?? null', []);
+      await page.goto(inject('appUrl'));
       await untilStarted(app);
     },
     async gotoHash(hash) {

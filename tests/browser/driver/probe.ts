@@ -1,5 +1,17 @@
+import type { AdmobConsentInfo } from '@capacitor-community/admob';
+import { AdmobConsentStatus } from '@capacitor-community/admob';
+// Not exported from the package's entry, but part of what its consent calls answer.
+import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
+import { aBoolean, aNumber, aString, shapeOf } from '../support/page_answers.ts';
+import type { AdConsentSetup, SafeAreaInsets } from './native_side.ts';
+
 /** What a test page runs before the app: device languages, stored values, stand-ins and faults. */
 export interface PageSetup {
+  /**
+   * The page opened as the Android or iPhone app: Capacitor's bridge and a native side before
+   * the app (phone_shell.ts), the stored values in the native store instead of localStorage.
+   */
+  readonly phone?: PhoneSetup;
   /** The device's preferred languages, most preferred first. */
   readonly languages?: readonly string[];
   /** Preference values found in storage at the first start, by key. */
@@ -25,6 +37,15 @@ export interface PageSetup {
 }
 
 export type AppBuild = 'production' | 'ad-stand-in';
+
+/** By default consent is not required, and ads may be requested. */
+export interface PhoneSetup extends AdConsentSetup {
+  readonly platform: 'android' | 'ios';
+  /** The system bars and cut-outs in CSS pixels; none by default. */
+  readonly insets?: SafeAreaInsets;
+  /** What the user does with the share sheet; by default a target is picked. */
+  readonly share?: 'completes' | 'cancels';
+}
 const appBuilds: readonly AppBuild[] = ['production', 'ad-stand-in'];
 
 export type WebShare = 'none' | 'files' | 'refuses-files' | 'held';
@@ -57,6 +78,53 @@ function oneOf<T extends string>(options: readonly T[], value: unknown): T | und
   return options.find((option) => option === value);
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A consent answer as the ad plugin gives it, its states among the plugin's own. */
+function readConsentInfo(value: unknown): AdmobConsentInfo {
+  const info = shapeOf({
+    status: aString,
+    canRequestAds: aBoolean,
+    isConsentFormAvailable: aBoolean,
+    privacyOptionsRequirementStatus: aString,
+  })(value, '.consent');
+  const status = oneOf(Object.values(AdmobConsentStatus), info.status);
+  const privacy = oneOf(
+    Object.values(PrivacyOptionsRequirementStatus),
+    info.privacyOptionsRequirementStatus,
+  );
+  if (status === undefined || privacy === undefined) {
+    throw new TypeError(`not a consent answer: ${JSON.stringify(value)}`);
+  }
+  return {
+    status,
+    canRequestAds: info.canRequestAds,
+    isConsentFormAvailable: info.isConsentFormAvailable,
+    privacyOptionsRequirementStatus: privacy,
+  };
+}
+
+const readInsets = shapeOf({ top: aNumber, right: aNumber, bottom: aNumber, left: aNumber });
+
+function toPhoneSetup(value: unknown): PhoneSetup | undefined {
+  if (!isRecord(value)) return undefined;
+  const platform = oneOf(['android', 'ios'], value.platform);
+  if (platform === undefined) return undefined;
+  const { insets, consent, afterForm } = value;
+  const share = oneOf(['completes', 'cancels'], value.share);
+  return {
+    platform,
+    ...(insets === undefined ? {} : { insets: readInsets(insets) }),
+    ...(consent === undefined
+      ? {}
+      : { consent: consent === 'offline' ? consent : readConsentInfo(consent) }),
+    ...(afterForm === undefined ? {} : { afterForm: readConsentInfo(afterForm) }),
+    ...(share === undefined ? {} : { share }),
+  };
+}
+
 /** A setup as the server received it, keeping only well-formed fields. */
 export function toPageSetup(value: Record<string, unknown>): PageSetup {
   const languages = stringList(value.languages);
@@ -65,7 +133,9 @@ export function toPageSetup(value: Record<string, unknown>): PageSetup {
   const share = oneOf(webShares, value.share);
   const storage = oneOf(storageFaults, value.storage);
   const build = oneOf(appBuilds, value.build);
+  const phone = toPhoneSetup(value.phone);
   return {
+    ...(phone === undefined ? {} : { phone }),
     ...(languages === undefined ? {} : { languages }),
     ...(store === undefined ? {} : { store }),
     ...(serviceWorkers === undefined ? {} : { serviceWorkers }),
@@ -183,7 +253,8 @@ function probe(setup: PageSetup, seed: boolean, reportUrl: string): void {
   if (setup.serviceWorkers !== 'allow') {
     Reflect.deleteProperty(Navigator.prototype, 'serviceWorker');
   }
-  if (seed) {
+  // A phone keeps its preferences natively: the native side was given them.
+  if (seed && setup.phone === undefined) {
     for (const [key, value] of Object.entries(setup.store ?? {})) {
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     }

@@ -1,4 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readNativeState } from './native_side.ts';
+import type { NativeState } from './native_side.ts';
+import { phoneShellScript } from './phone_shell.ts';
 import { probeScript, toPageSetup } from './probe.ts';
 import type { PageSetup } from './probe.ts';
 
@@ -29,6 +32,8 @@ function pathMatches(pattern: string, path: string): boolean {
 class TestProfile {
   setup: PageSetup = {};
   seedPending = false;
+  /** What the phone keeps on its disk, across the loads of its pages: a relaunch finds it. */
+  native: NativeState = { preferences: {}, files: {} };
   /** A build folder deployed over the one the setup names, as a new version of the site. */
   deployed: string | undefined;
   readonly problems: string[] = [];
@@ -149,6 +154,41 @@ export class TestPages {
       response.end(probeScript(profile?.setup ?? {}, seed, `${testRoutePrefix}report`));
       return;
     }
+    if (action === 'shell.js') {
+      const phone = this.byRequest(request)?.setup.phone;
+      const profile = this.byRequest(request);
+      if (phone === undefined || profile === undefined) {
+        response.writeHead(404).end('not a phone page');
+        return;
+      }
+      const script = await phoneShellScript(
+        {
+          platform: phone.platform,
+          state: profile.native,
+          stateUrl: `${testRoutePrefix}native`,
+          insets: phone.insets ?? { top: 0, right: 0, bottom: 0, left: 0 },
+          ads: {
+            ...(phone.consent === undefined ? {} : { consent: phone.consent }),
+            ...(phone.afterForm === undefined ? {} : { afterForm: phone.afterForm }),
+          },
+          share: phone.share ?? 'completes',
+        },
+        `http://${request.headers.host ?? 'localhost'}`,
+      );
+      response.writeHead(200, {
+        'content-type': 'text/javascript; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      response.end(script);
+      return;
+    }
+    if (action === 'native' && request.method === 'POST') {
+      const state = readNativeState(JSON.parse(await readBody(request)));
+      const profile = this.byRequest(request);
+      if (profile !== undefined) profile.native = state;
+      response.writeHead(204).end();
+      return;
+    }
     if (action === 'report') {
       const entry: unknown = JSON.parse(await readBody(request));
       const profile = this.byRequest(request);
@@ -182,7 +222,12 @@ export class TestPages {
       if (!isRecord(setup)) throw new Error('a page setup is an object');
       // Each new tab brings its whole setup, so one tab's stand-ins never leak into the next.
       profile.setup = toPageSetup(setup);
-      if (setup.store !== undefined) profile.seedPending = true;
+      const { store, phone } = profile.setup;
+      if (store !== undefined) profile.seedPending = true;
+      // A phone's store as @capacitor/preferences keeps it natively: in its default group.
+      if (store !== undefined && phone !== undefined) {
+        profile.native = { ...profile.native, preferences: { CapacitorStorage: { ...store } } };
+      }
       json(response, {});
     } else if (action === 'fault') {
       const body: unknown = JSON.parse(await readBody(request));

@@ -62,13 +62,19 @@ export async function serveFolder(root: string): Promise<{ url: string; server: 
   return { url: await listen(server), server };
 }
 
-/** A build's index page with the probe's script put before the app's own. */
-async function probedIndex(root: string): Promise<(probeSrc: string) => string> {
+/**
+ * A build's index page with the probe's script put before the app's own; for a phone, the probe
+ * and the shell's script right after `<head>`, where the Android shell puts its own.
+ */
+async function probedIndex(root: string): Promise<(probeSrc: string, shellSrc?: string) => string> {
   const index = await readFile(join(root, 'index.html'), 'utf8');
   const firstScript = index.indexOf('<script');
   if (firstScript < 0) throw new Error('index.html has no script to put the probe before');
-  return (probeSrc) =>
-    `${index.slice(0, firstScript)}<script src="${probeSrc}"></script>\n    ${index.slice(firstScript)}`;
+  const head = index.indexOf('<head>') + '<head>'.length;
+  return (probeSrc, shellSrc) =>
+    shellSrc === undefined
+      ? `${index.slice(0, firstScript)}<script src="${probeSrc}"></script>\n    ${index.slice(firstScript)}`
+      : `${index.slice(0, head)}\n<script src="${probeSrc}"></script><script src="${shellSrc}"></script>${index.slice(head)}`;
 }
 
 /**
@@ -85,7 +91,7 @@ export async function serveAppForTests(
 ): Promise<{ url: string; server: Server }> {
   const pages = new TestPages();
   const builds = { production: root, 'ad-stand-in': adStandInRoot };
-  const indexes = new Map<string, Promise<(probeSrc: string) => string>>();
+  const indexes = new Map<string, Promise<(probeSrc: string, shellSrc?: string) => string>>();
   const withProbe = (folder: string) => {
     let index = indexes.get(folder);
     if (index === undefined) {
@@ -120,7 +126,10 @@ export async function serveAppForTests(
       const found = join(folder, relative(foundIn, file));
       if (found === join(folder, 'index.html') && page !== undefined) {
         const afterHead = page.setup.htmlAfterHead;
-        const probed = (await withProbe(folder))(`${testRoutePrefix}probe.js`);
+        const probed = (await withProbe(folder))(
+          `${testRoutePrefix}probe.js`,
+          page.setup.phone === undefined ? undefined : `${testRoutePrefix}shell.js`,
+        );
         const body =
           afterHead === undefined ? probed : probed.replace('<head>', `<head>\n${afterHead}\n`);
         response.writeHead(200, {
