@@ -18,6 +18,8 @@ const engineProject = (
     ...browserTest,
     name: `browser:${engine}`,
     include: ['tests/browser/**/*.test.ts'],
+    // No phone runs Gecko: the phone apps' tests run in the phones' engines only.
+    exclude: engine === 'gecko' ? ['tests/browser/phone.test.ts'] : [],
     globalSetup: ['./tests/browser/driver/global_setup.ts'],
     // The three engines run side by side, three files each: more starve the frames that the
     // timing checks (the Back/Go fade) measure.
