@@ -51,7 +51,7 @@ export function Diagnosis() {
             {result.profileLines.map((line, index) => (
               <Fragment key={index}>
                 {index > 0 && '\n'}
-                <ProfileLine text={line} whole={index > 0} />
+                <ProfileLine text={line} />
               </Fragment>
             ))}
           </p>

@@ -12,14 +12,15 @@ function fitOneLine(line: HTMLElement): void {
 }
 
 /**
- * One line of the profile row. The name line is cut with an ellipsis; the gender and age lines
- * (`whole`) shrink instead, so a narrow window (a large zoom) still shows them in full.
+ * One line of the profile row, shrunk to fit its width, so that a long nickname or a narrow
+ * window (a large zoom) still shows it in full; only a line too long at the smallest size is
+ * cut.
  */
-export function ProfileLine({ text, whole }: { text: string; whole: boolean }) {
+export function ProfileLine({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const line = ref.current;
-    if (!whole || line === null) return;
+    if (line === null) return;
     fitOneLine(line);
     let width = line.clientWidth;
     const observer = new ResizeObserver(() => {
@@ -31,7 +32,7 @@ export function ProfileLine({ text, whole }: { text: string; whole: boolean }) {
     return () => {
       observer.disconnect();
     };
-  }, [text, whole]);
+  }, [text]);
   return (
     <span ref={ref} className="result-profile-line">
       {text}

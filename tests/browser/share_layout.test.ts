@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { withEngine } from './driver/app';
 import { finishedRunIn } from './support/finished_runs';
+import { aBoolean, aNumber, aString, shapeOf } from './support/page_answers';
 import { comparePictureLines, readPictureLines } from './support/picture_lines';
 import { openResultPage, resultPicturesShown, shareLabel } from './support/result_page';
 
@@ -45,5 +47,50 @@ describe('the shared picture is the page', () => {
     );
     expect(apart).toEqual([]);
     expect(strayInkRows).toBe(0);
+  });
+
+  it.each([
+    { label: 'shrinks to fit', nickname: 'Christopher Alexander Martinez', cut: false },
+    {
+      label: 'is cut at the smallest size',
+      nickname: 'Wolfeschlegelsteinhausenbergerdorff '.repeat(2),
+      cut: true,
+    },
+  ])("a long nickname's line $label, in the page and the PNG", async ({ nickname, cut }) => {
+    const app = await openResultPage({
+      share: 'files',
+      store: { ...finishedRun, NICKNAME: nickname },
+    });
+    await expect.poll(() => resultPicturesShown(app)).toBe(true);
+    const nameLine = shapeOf({ fontSize: aNumber, fits: aBoolean, text: aString })(
+      await app.onScreen((top) => {
+        const line = top.querySelector('.result-profile-line');
+        if (!(line instanceof HTMLElement)) throw new Error('no name line');
+        return {
+          fontSize: parseFloat(getComputedStyle(line).fontSize),
+          fits: line.scrollWidth <= line.clientWidth,
+          text: line.textContent,
+        };
+      }),
+    );
+    expect(nameLine.text).toBe(`Name：${nickname}`);
+    expect(nameLine.fontSize).toBeGreaterThanOrEqual(12);
+    expect(nameLine.fontSize).toBeLessThan(18);
+    expect({ fits: nameLine.fits, atSmallest: nameLine.fontSize === 12 }).toEqual({
+      fits: !cut,
+      atSmallest: cut,
+    });
+    await app.press(shareLabel);
+    const { lines } = readPictureLines(
+      await app.evaluate(comparePictureLines, { screen, png: await sharedPng(app) }),
+    );
+    const [drawn] = lines.filter((line) => line.block.startsWith('Name'));
+    // The whole name is drawn up to its last letter, as the page shows it; a cut one is cut
+    // as there, which the profile row's own test compares.
+    expect(drawn?.firstDrawn).toBe(true);
+    if (!cut) {
+      expect(drawn?.lastDrawn).toBe(true);
+      expect(drawn?.inkRight).toBeLessThanOrEqual((drawn?.pageRight ?? 0) + inkTolerance);
+    }
   });
 });
