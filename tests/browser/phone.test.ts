@@ -16,7 +16,11 @@
  *   provider or iOS's activity items is not seen (check 4);
  * - a relaunch is the page loaded again with the native store kept; the process's death, the
  *   splash screen and the cold start's timing are not (check 3);
- * - the iPhone has no back button; its edge swipe is off in Capacitor's web view (check 7).
+ * - the iPhone has no back button, and WKWebView's back swipe is off, as Capacitor leaves it (check 7);
+ * - no network is the ad network's consent request failing; the app's files come from the test
+ *   server, as a shell's come from the device (check 8);
+ * - Capacitor's own plugins (WebView, CapacitorCookies, CapacitorHttp, SystemBars) are in the
+ *   headers but have no native side here: the app calls none of them.
  */
 import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
