@@ -103,6 +103,11 @@ export default tseslint.config(
               message: 'Screens are reached through the routes table only.',
             })),
             {
+              target: 'src/!(testing)/**',
+              from: 'src/testing',
+              message: "The app imports none of the tests' stand-ins; their build brings them in.",
+            },
+            {
               target: 'src/!(main)/**',
               from: 'src/main',
               message: 'Only the entry point and the app root use main/.',

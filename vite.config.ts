@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
@@ -13,6 +14,27 @@ function policyOnlyInBuilds(): Plugin {
     apply: 'serve',
     transformIndexHtml: (html) =>
       html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+/**
+ * The browser tests' build (`--mode ad-stand-in`) brings their stand-in ad network in the place
+ * of the web's ad service, so the app's own code imports nothing of src/testing/ and the
+ * production build holds none of it.
+ */
+function adNetworkStandIn(): Plugin {
+  const webService = resolve(import.meta.dirname, 'src/services/web_ads.ts');
+  const standIn = resolve(import.meta.dirname, 'src/testing/ad_network_stand_in.ts');
+  return {
+    name: 'ad-network-stand-in',
+    apply: (_config, { mode }) => mode === 'ad-stand-in',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      // The stand-in itself falls back to the web's own service.
+      if (importer === standIn) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === webService ? standIn : null;
+    },
   };
 }
 
@@ -56,6 +78,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    adNetworkStandIn(),
     policyOnlyInBuilds(),
     storeSettings(),
     VitePWA({

@@ -30,9 +30,7 @@ function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
     void platformAdService().then((service) => {
       if (canceled || bar.current === null) return;
       const inset = bottomInsetOf(bar.current);
-      const banner = new AdmobHelper(service).getLargeBannerAd('advice', inset, (loaded) => {
-        if (bar.current !== null) loaded.show(bar.current);
-      });
+      const banner = new AdmobHelper(service).getLargeBannerAd('advice', inset);
       release = () => {
         banner.release();
       };

@@ -1,10 +1,13 @@
 /** What a banner reports back; loading, opening, impressions and clicks need nothing. */
 export interface BannerListener {
-  onLoaded(): void;
   onFailedToLoad(): void;
   onClosed(): void;
 }
 
+/**
+ * A banner and where it goes: the network places it over the page, centered at the bottom,
+ * `bottomInset` above the bottom edge, where the screen keeps its bar free for it.
+ */
 export interface BannerRequest {
   readonly adUnitId: string;
   readonly width: number;
@@ -13,10 +16,9 @@ export interface BannerRequest {
   readonly bottomInset: number;
 }
 
-/** One banner of the ad network: made, loaded, shown in an area of the screen, released. */
+/** One banner of the ad network: made, loaded (and shown once its ad has come), released. */
 export interface BannerAd {
   load(): void;
-  show(area: HTMLElement): void;
   release(): void;
 }
 

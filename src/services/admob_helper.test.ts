@@ -56,7 +56,6 @@ function fakeAdService() {
     createBanner(request, listener) {
       const banner: BannerAd = {
         load: () => calls.push('load'),
-        show: () => calls.push('show'),
         release: () => calls.push('release'),
       };
       made.push({ request, listener, banner });
@@ -68,33 +67,20 @@ function fakeAdService() {
 
 function newBanner() {
   const network = fakeAdService();
-  const loaded: BannerAd[] = [];
-  const banner = new AdmobHelper(network.service).getLargeBannerAd('advice', 24, (ad) => {
-    loaded.push(ad);
-  });
+  const banner = new AdmobHelper(network.service).getLargeBannerAd('advice', 24);
   const [entry] = network.made;
   if (entry === undefined) throw new Error('no banner was made');
-  return { ...network, banner, loaded, listener: entry.listener };
+  return { ...network, banner, listener: entry.listener };
 }
 
 describe('AdmobHelper.getLargeBannerAd', () => {
   it('makes one large banner for the placement and leaves the loading to the caller', () => {
-    const { made, calls, banner, loaded } = newBanner();
+    const { made, calls, banner } = newBanner();
     expect(made.map(({ request }) => request)).toEqual([
       { adUnitId: androidTestBanner, width: 320, height: 100, bottomInset: 24 },
     ]);
     expect(banner).toBe(made[0]?.banner);
     expect(calls).toEqual([]);
-    expect(loaded).toEqual([]);
-  });
-
-  it('hands the banner back once it has loaded, and keeps it', () => {
-    const { calls, banner, loaded, listener } = newBanner();
-    banner.load();
-    listener.onLoaded();
-    expect(loaded).toHaveLength(1);
-    expect(loaded[0]).toBe(banner);
-    expect(calls).toEqual(['load']);
   });
 
   it.each([
@@ -107,7 +93,6 @@ describe('AdmobHelper.getLargeBannerAd', () => {
     {
       label: 'is closed',
       play: (listener: BannerListener) => {
-        listener.onLoaded();
         listener.onClosed();
       },
     },

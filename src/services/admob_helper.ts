@@ -37,19 +37,12 @@ export class AdmobHelper {
 
   /**
    * A new banner with a plain request, for a bar that keeps `bottomInset` CSS pixels free below
-   * it; it does not start loading.
+   * it, where the network shows it once loaded; it does not start loading.
    */
-  getLargeBannerAd(
-    placement: string,
-    bottomInset: number,
-    onLoaded: (banner: BannerAd) => void,
-  ): BannerAd {
+  getLargeBannerAd(placement: string, bottomInset: number): BannerAd {
     const banner: BannerAd = this.#service.createBanner(
       { adUnitId: getAdBannerUnitId(placement), ...largeBannerSize, bottomInset },
       {
-        onLoaded: () => {
-          onLoaded(banner);
-        },
         onFailedToLoad: () => {
           banner.release();
         },

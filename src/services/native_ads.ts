@@ -20,6 +20,7 @@ import { openPreferenceStore } from '../store/store_instance';
 import { isChildDirected } from './ad_audience';
 import type { AdService, BannerAd, BannerListener } from './ad_service';
 
+/** The banner events of the plugin; the app listens for the two it acts on. */
 type BannerEvent =
   BannerAdPluginEvents.Loaded | BannerAdPluginEvents.FailedToLoad | BannerAdPluginEvents.Closed;
 
@@ -151,19 +152,11 @@ export function createNativeAdService(
   // Released banners are no longer placed: the plugin drops a removed view, loaded or not.
   let placed: PlacedBanner | undefined;
 
-  const onOutcome = (outcome: 'loaded' | 'failed') => {
-    if (outcome === 'loaded') placed?.listener.onLoaded();
-    else placed?.listener.onFailedToLoad();
-  };
-
   let listening: Promise<unknown> | undefined;
   const listen = () =>
     (listening ??= Promise.all([
-      admob.addListener(BannerAdPluginEvents.Loaded, () => {
-        onOutcome('loaded');
-      }),
       admob.addListener(BannerAdPluginEvents.FailedToLoad, () => {
-        onOutcome('failed');
+        placed?.listener.onFailedToLoad();
       }),
       admob.addListener(BannerAdPluginEvents.Closed, () => {
         placed?.listener.onClosed();
@@ -209,7 +202,6 @@ export function createNativeAdService(
             listener.onFailedToLoad();
           });
         },
-        show() {},
         release() {
           if (released) return;
           released = true;

@@ -8,7 +8,6 @@ function unavailableBanner(listener: BannerListener): BannerAd {
         listener.onFailedToLoad();
       });
     },
-    show() {},
     release() {},
   };
 }

@@ -1,11 +1,12 @@
 import type { AdService, BannerAd, BannerListener, BannerRequest } from '../services/ad_service';
-import { webAdService } from '../services/web_ads';
+// The stand-in takes this module's place in the tests' build, but not for its own import.
+import { webAdService as unreachableNetwork } from '../services/web_ads';
 
 /**
  * A stand-in ad network a test page may install as `window.adNetworkStandIn` before the app
  * starts: it decides whether each banner loads, and can close it, and whether the user's consent
  * asks for a privacy options entry, counting how often it was opened. Only the browser tests'
- * build (`npm run build:tests`) carries it.
+ * build (`npm run build:tests`) carries it, in the place of services/web_ads.ts (vite.config.ts).
  */
 export interface AdNetworkStandIn {
   load(adUnitId: string): Promise<'loaded' | 'failed'>;
@@ -15,6 +16,8 @@ export interface AdNetworkStandIn {
 
 export interface StandInBanner {
   readonly adUnitId: string;
+  /** The inset the banner was asked to stand on, in CSS pixels. */
+  readonly bottomInset: number;
   close(): void;
   released: boolean;
 }
@@ -25,6 +28,10 @@ declare global {
   }
 }
 
+/**
+ * A banner placed as the phones' plugin places its view: over the page, centered at the
+ * bottom, `bottomInset` up, once its ad has come; taken away when it is released.
+ */
 function standInBanner(
   network: AdNetworkStandIn,
   request: BannerRequest,
@@ -35,6 +42,11 @@ function standInBanner(
   creative.textContent = 'Ad';
   // Styled in place, so the stand-in needs no style sheet in the app's own.
   Object.assign(creative.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: `${request.bottomInset}px`,
+    transform: 'translateX(-50%)',
+    boxSizing: 'border-box',
     width: `${request.width}px`,
     height: `${request.height}px`,
     display: 'flex',
@@ -46,6 +58,7 @@ function standInBanner(
   });
   const record: StandInBanner = {
     adUnitId: request.adUnitId,
+    bottomInset: request.bottomInset,
     close: () => {
       listener.onClosed();
     },
@@ -56,16 +69,14 @@ function standInBanner(
     load() {
       network.load(request.adUnitId).then(
         (outcome) => {
-          if (outcome === 'loaded') listener.onLoaded();
+          if (record.released) return;
+          if (outcome === 'loaded') document.body.append(creative);
           else listener.onFailedToLoad();
         },
         () => {
           listener.onFailedToLoad();
         },
       );
-    },
-    show(area) {
-      if (!record.released) area.replaceChildren(creative);
     },
     release() {
       record.released = true;
@@ -75,7 +86,7 @@ function standInBanner(
 }
 
 /** The web's ad service, with the page's stand-in network where the test installed one. */
-export const standInAdService: AdService = {
+export const webAdService: AdService = {
   initialize: () => Promise.resolve(),
   privacyOptionsRequired: () =>
     Promise.resolve(window.adNetworkStandIn?.privacyOptions?.required === true),
@@ -87,7 +98,7 @@ export const standInAdService: AdService = {
   createBanner(request, listener) {
     const network = window.adNetworkStandIn;
     return network === undefined
-      ? webAdService.createBanner(request, listener)
+      ? unreachableNetwork.createBanner(request, listener)
       : standInBanner(network, request, listener);
   },
 };

@@ -37,12 +37,15 @@ const adNetworkStandIn = (outcome: 'loaded' | 'failed') =>
 /** What the stand-in recorded, as the app's own interface describes it. */
 interface StandInState {
   readonly requested: readonly string[];
-  readonly banners: readonly Pick<AdNetworkStandIn['banners'][number], 'adUnitId' | 'released'>[];
+  readonly banners: readonly Pick<
+    AdNetworkStandIn['banners'][number],
+    'adUnitId' | 'bottomInset' | 'released'
+  >[];
 }
 
 const readStandIn = shapeOf({
   requested: strings,
-  banners: listOf(shapeOf({ adUnitId: aString, released: aBoolean })),
+  banners: listOf(shapeOf({ adUnitId: aString, bottomInset: aNumber, released: aBoolean })),
 });
 
 async function standInState(app: AppPage): Promise<StandInState> {
@@ -62,14 +65,17 @@ async function openAdvice(options: OpenOptions = {}) {
   return app;
 }
 
-/** The banner bar's box and what it holds, or null while the screen has none. */
+/**
+ * The banner bar's box, what it holds, and the banner the network placed over the page, or null
+ * while the screen has no bar.
+ */
 const readBar = orNull(
   shapeOf({
     height: aNumber,
     bottom: aNumber,
     width: aNumber,
     children: aNumber,
-    banner: orNull(shapeOf({ width: aNumber, height: aNumber })),
+    banner: orNull(shapeOf({ width: aNumber, height: aNumber, bottom: aNumber, left: aNumber })),
   }),
 );
 
@@ -79,13 +85,23 @@ const barState = async (app: AppPage) =>
       const bar = screen.querySelector('.advice-banner-bar');
       if (bar === null) return null;
       const { top, bottom, width } = bar.getBoundingClientRect();
-      const banner = bar.querySelector('.stand-in-banner')?.getBoundingClientRect();
+      const banners = document.querySelectorAll('.stand-in-banner');
+      if (banners.length > 1) throw new Error('more than one banner over the page');
+      const banner = banners[0]?.getBoundingClientRect();
       return {
         height: bottom - top,
         bottom,
         width,
         children: bar.childElementCount,
-        banner: banner === undefined ? null : { width: banner.width, height: banner.height },
+        banner:
+          banner === undefined
+            ? null
+            : {
+                width: banner.width,
+                height: banner.height,
+                bottom: banner.bottom,
+                left: banner.left,
+              },
       };
     }),
   );
@@ -178,20 +194,26 @@ describe('advice screen', () => {
     },
   );
 
-  it('shows a banner that loads in the bar, and releases it when the screen is left', async () => {
+  it('shows a banner that loads over the bar, and releases it when the screen is left', async () => {
     const app = await openAdvice(adNetworkStandIn('loaded'));
+    // Centered over the bar's 100 high, which here stands on the screen's bottom edge.
     await expect
       .poll(async () => (await barState(app))?.banner)
-      .toEqual({ width: 320, height: 100 });
+      .toEqual({
+        width: 320,
+        height: 100,
+        bottom: phoneViewport.height,
+        left: (phoneViewport.width - 320) / 2,
+      });
     expect(await standInState(app)).toEqual({
       requested: [testBannerId],
-      banners: [{ adUnitId: testBannerId, released: false }],
+      banners: [{ adUnitId: testBannerId, bottomInset: 0, released: false }],
     });
 
     await app.press('Finished');
     await expect
       .poll(async () => (await standInState(app)).banners)
-      .toEqual([{ adUnitId: testBannerId, released: true }]);
+      .toEqual([{ adUnitId: testBannerId, bottomInset: 0, released: true }]);
     expect(await app.evaluate(() => document.querySelectorAll('.stand-in-banner').length)).toBe(0);
   });
 
@@ -211,8 +233,8 @@ describe('advice screen', () => {
       }
       await expect
         .poll(async () => (await standInState(app)).banners)
-        .toEqual([{ adUnitId: testBannerId, released: true }]);
-      expect((await barState(app))?.children).toBe(0);
+        .toEqual([{ adUnitId: testBannerId, bottomInset: 0, released: true }]);
+      expect((await barState(app))?.banner).toBeNull();
     },
   );
 });
