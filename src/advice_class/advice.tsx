@@ -6,6 +6,7 @@ import { useIsActiveScreen, useScreenOpener } from '../components/screen_opener'
 import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
+import type { BannerAd } from '../services/ad_service';
 import { AdmobHelper } from '../services/admob_helper';
 import { platformAdService } from '../services/ads';
 import { adviceTexts as texts } from './advice_texts';
@@ -19,26 +20,43 @@ function bottomInsetOf(bar: HTMLElement): number {
 
 /**
  * A banner for placement "advice" in the bar while the screen is on top: made and loaded each
- * time it comes on top, released when it is covered or gone, so none outlives its screen.
+ * time it comes on top, released when it is covered or gone, so none outlives its screen. The
+ * network places a banner once, for the bar's width and inset as they were (Android's plugin
+ * fixes its margins then), so a bar that changes size (a large screen turned, a window resized,
+ * the navigation bar moved) gets a new banner placed for its new size.
  */
 function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
   const active = useIsActiveScreen();
   useEffect(() => {
-    if (!active) return;
-    let release: (() => void) | undefined;
+    const element = bar.current;
+    if (!active || element === null) return;
+    let banner: BannerAd | undefined;
+    let placedFor: string | undefined;
     let canceled = false;
-    void platformAdService().then((service) => {
-      if (canceled || bar.current === null) return;
-      const inset = bottomInsetOf(bar.current);
-      const banner = new AdmobHelper(service).getLargeBannerAd('advice', inset);
-      release = () => {
-        banner.release();
-      };
+    const place = (helper: AdmobHelper) => {
+      const inset = bottomInsetOf(element);
+      const size = `${String(element.getBoundingClientRect().width)} ${String(inset)}`;
+      if (size === placedFor) return;
+      placedFor = size;
+      banner?.release();
+      banner = helper.getLargeBannerAd('advice', inset);
       banner.load();
+    };
+    let observer: ResizeObserver | undefined;
+    void platformAdService().then((service) => {
+      if (canceled) return;
+      const helper = new AdmobHelper(service);
+      place(helper);
+      // The bar's border box holds its inset, which its content box leaves out.
+      observer = new ResizeObserver(() => {
+        place(helper);
+      });
+      observer.observe(element, { box: 'border-box' });
     });
     return () => {
       canceled = true;
-      release?.();
+      observer?.disconnect();
+      banner?.release();
     };
   }, [active, bar]);
 }

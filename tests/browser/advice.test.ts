@@ -217,6 +217,46 @@ describe('advice screen', () => {
     expect(await app.evaluate(() => document.querySelectorAll('.stand-in-banner').length)).toBe(0);
   });
 
+  it('places a new banner for the bar when its inset or its width changes', async () => {
+    const app = await openAdvice(adNetworkStandIn('loaded'));
+    await expect.poll(async () => (await barState(app))?.banner).not.toBeNull();
+    const placed = async () =>
+      (await standInState(app)).banners.map(({ bottomInset, released }) => ({
+        bottomInset,
+        released,
+      }));
+
+    // The Android shell hands a new bottom inset (the navigation bar came back, say).
+    await app.evaluate(() => {
+      document.documentElement.style.setProperty('--safe-area-inset-bottom', '24px');
+      return null;
+    });
+    await expect.poll(placed).toEqual([
+      { bottomInset: 0, released: true },
+      { bottomInset: 24, released: false },
+    ]);
+    await expect
+      .poll(async () => (await barState(app))?.banner?.bottom)
+      .toBe(phoneViewport.height - 24);
+
+    // A large screen turned to landscape: the same inset, a wider bar.
+    const landscape = { width: 800, height: 480 };
+    await app.setViewport(landscape);
+    await expect.poll(placed).toEqual([
+      { bottomInset: 0, released: true },
+      { bottomInset: 24, released: true },
+      { bottomInset: 24, released: false },
+    ]);
+    await expect
+      .poll(async () => (await barState(app))?.banner)
+      .toEqual({
+        width: 320,
+        height: 100,
+        bottom: landscape.height - 24,
+        left: (landscape.width - 320) / 2,
+      });
+  });
+
   it.each([
     { label: 'fails to load', outcome: 'failed', close: false },
     { label: 'is closed', outcome: 'loaded', close: true },
