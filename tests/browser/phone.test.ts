@@ -145,9 +145,7 @@ describe(`the ${platform} app`, () => {
     const phone = phoneOf(app);
     await phone.pause();
     // A phone may end a paused app without notice: what was given is on the disk already.
-    await expect
-      .poll(async () => (await phone.state()).preferences.CapacitorStorage?.GENDER)
-      .toBe('Other');
+    expect((await phone.state()).preferences.CapacitorStorage?.GENDER).toBe('Other');
     await phone.resume();
     expect(await app.dialog()).not.toBeNull();
     expect(await app.evaluate(() => document.visibilityState)).toBe('visible');
@@ -179,8 +177,14 @@ describe(`the share on the ${platform} app`, () => {
     return app;
   };
 
-  /** A real press of the share button (down, 80 ms, up); from its pointerup to the share call. */
-  const timedShare = async (app: AppPage, count: number): Promise<number> => {
+  /**
+   * A real press of the share button (down, 80 ms, up): from its pointerup to the share call,
+   * and how much of that the native side stand-in spent on the page's thread, which a phone's
+   * native code spends on its own.
+   */
+  const timedShare = async (app: AppPage, count: number) => {
+    const phone = phoneOf(app);
+    const before = (await phone.record()).busyMs;
     await app.evaluate(() => {
       addEventListener(
         'pointerup',
@@ -192,7 +196,6 @@ describe(`the share on the ${platform} app`, () => {
       return null;
     });
     await app.press(shareLabel, { holdMs: 80 });
-    const phone = phoneOf(app);
     await expect.poll(async () => (await phone.record()).shares.length).toBe(count);
     const share = (await phone.record()).shares.at(-1);
     const pressed = orNull(aNumber)(
@@ -202,7 +205,7 @@ describe(`the share on the ${platform} app`, () => {
       }),
     );
     if (share === undefined || pressed === null) throw new Error('no timed share');
-    return share.at - pressed;
+    return { ms: share.at - pressed, standInMs: share.busyMs - before };
   };
 
   it('writes the whole PNG to the data folder before the share sheet gets its address', async () => {
@@ -237,14 +240,18 @@ describe(`the share on the ${platform} app`, () => {
     expect(decoded).toEqual(header);
 
     // Presses as a user comes back to share again, timed as the bench times the web's.
-    for (let press = 2; press <= 6; press += 1) {
+    for (let press = 2; press <= 20; press += 1) {
       await new Promise((resolve) => setTimeout(resolve, 400));
       times.push(await timedShare(app, press));
     }
-    const sorted = [...times].sort((a, b) => a - b);
+    const median = (values: number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]?.toFixed(0);
+    const [first] = times;
     console.info(
-      `${platform}: share press to share call, ms: first ${times[0]?.toFixed(0)}, ` +
-        `median ${sorted[Math.floor(sorted.length / 2)]?.toFixed(0)}, max ${sorted.at(-1)?.toFixed(0)}`,
+      `${platform}: share press to share call over ${String(times.length)} presses, ms: ` +
+        `first ${first?.ms.toFixed(0) ?? ''}, median ${median(times.map((time) => time.ms)) ?? ''}, ` +
+        `max ${Math.max(...times.map((time) => time.ms)).toFixed(0)}; the stand-in's own part, ` +
+        `median ${median(times.map((time) => time.standInMs)) ?? ''}`,
     );
     expect(new Set((await phone.record()).shares.map((each) => each.files[0])).size).toBe(1);
   });

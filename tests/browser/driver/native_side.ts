@@ -66,6 +66,8 @@ export interface NativeShare {
   readonly text: string | null;
   /** When the bridge brought the call, on the page's clock. */
   readonly at: number;
+  /** The native side's own time on the page's thread until then, in ms. */
+  readonly busyMs: number;
 }
 
 export interface NativeRecord {
@@ -76,6 +78,8 @@ export interface NativeRecord {
   readonly refused: string[];
   /** What the app did to itself: "minimized", "exited". */
   readonly appState: string[];
+  /** The native side's own time on the page's thread so far, in ms. */
+  busyMs: number;
 }
 
 declare global {
@@ -154,17 +158,35 @@ function base64Valid(data: string): boolean {
 export function startNativeSide(config: NativeSideConfig): void {
   const { platform } = config;
   const state: NativeState = structuredClone(config.state);
-  const record: NativeRecord = { calls: [], shares: [], refused: [], appState: [] };
+  const record: NativeRecord = { calls: [], shares: [], refused: [], appState: [], busyMs: 0 };
   const pending = new Set<Promise<unknown>>();
   const post = window.fetch.bind(window);
-  const persist = () => {
-    const sending = post(config.stateUrl, {
-      method: 'POST',
-      body: JSON.stringify(state),
-      keepalive: true,
-    }).catch(() => undefined);
+  let persistTimer: ReturnType<typeof setTimeout> | undefined;
+  const sendState = () => {
+    persistTimer = undefined;
+    const sending = post(config.stateUrl, { method: 'POST', body: JSON.stringify(state) }).catch(
+      () => undefined,
+    );
     pending.add(sending);
     void sending.finally(() => pending.delete(sending));
+  };
+  // On the disk a moment later, as SharedPreferences.apply() and a file write: off the path of
+  // the call, which the page's thread would otherwise pay for here and not on a phone.
+  const persist = () => {
+    persistTimer ??= setTimeout(sendState, 200);
+  };
+  /** Counts what the native side itself does on the page's thread, which a phone does on its own. */
+  let timing = false;
+  const timed = <T>(work: () => T): T => {
+    if (timing) return work();
+    timing = true;
+    const started = performance.now();
+    try {
+      return work();
+    } finally {
+      timing = false;
+      record.busyMs += performance.now() - started;
+    }
   };
 
   let group = defaultGroup;
@@ -189,8 +211,10 @@ export function startNativeSide(config: NativeSideConfig): void {
   const adEventsHeard = new Set<string>();
 
   const send = (result: Record<string, unknown>) => {
-    if (platform === 'android') window.androidBridge?.onmessage?.({ data: JSON.stringify(result) });
-    else callCapacitor('fromNative', { ...result });
+    if (platform === 'android') {
+      const data = timed(() => JSON.stringify(result));
+      window.androidBridge?.onmessage?.({ data });
+    } else callCapacitor('fromNative', { ...result });
   };
   const notify = (pluginId: string, eventName: string, data: Record<string, unknown>) => {
     for (const listener of listeners) {
@@ -288,7 +312,7 @@ export function startNativeSide(config: NativeSideConfig): void {
         if (sharing) throw new PluginError("Can't share while sharing is in progress");
         const files = Array.isArray(options.files) ? options.files.map(String) : [];
         const text = typeof options.text === 'string' ? options.text : null;
-        record.shares.push({ files, text, at: performance.now() });
+        record.shares.push({ files, text, at: performance.now(), busyMs: record.busyMs });
         if (text === null && files.length === 0) {
           throw new PluginError('Must provide a URL or Message or files');
         }
@@ -381,7 +405,7 @@ export function startNativeSide(config: NativeSideConfig): void {
     // Native code answers later, on its own thread.
     setTimeout(() => {
       Promise.resolve()
-        .then(() => method(call.options))
+        .then(() => timed(() => method(call.options)))
         .then(
           (data) => {
             answer(data === undefined ? { success: true } : { success: true, data });
@@ -410,8 +434,10 @@ export function startNativeSide(config: NativeSideConfig): void {
   if (platform === 'android') {
     window.androidBridge = {
       postMessage(message: string) {
-        const call = toCall(JSON.parse(message));
-        if (call !== undefined) handle(call);
+        timed(() => {
+          const call = toCall(JSON.parse(message));
+          if (call !== undefined) handle(call);
+        });
       },
       onmessage: null,
     };
@@ -426,8 +452,10 @@ export function startNativeSide(config: NativeSideConfig): void {
         bridge: {
           // WebKit hands the handler a copy of the message, never the page's object.
           postMessage(message: unknown) {
-            const call = toCall(structuredClone(message));
-            if (call !== undefined) handle(call);
+            timed(() => {
+              const call = toCall(structuredClone(message));
+              if (call !== undefined) handle(call);
+            });
           },
         },
       },
@@ -456,7 +484,13 @@ export function startNativeSide(config: NativeSideConfig): void {
     record,
     state: () => structuredClone(state),
     stored: (key) => state.preferences[defaultGroup]?.[key] ?? null,
-    flush: () => Promise.all([...pending]),
+    flush() {
+      if (persistTimer !== undefined) {
+        clearTimeout(persistTimer);
+        sendState();
+      }
+      return Promise.all([...pending]);
+    },
     // AppPlugin.java handleOnBackPressed: with a listener, the event and the document's
     // "backbutton"; without one, the WebView's own history back.
     backButton() {

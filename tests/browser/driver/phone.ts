@@ -13,9 +13,10 @@ export function phonePlatform(): 'android' | 'ios' {
 
 const readRecord = shapeOf({
   calls: strings,
-  shares: listOf(shapeOf({ files: strings, text: orNull(aString), at: aNumber })),
+  shares: listOf(shapeOf({ files: strings, text: orNull(aString), at: aNumber, busyMs: aNumber })),
   refused: strings,
   appState: strings,
+  busyMs: aNumber,
 });
 const readBanners = listOf(shapeOf({ adId: aString, bottom: aNumber }));
 
