@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'app.diagnosis.personality',
   appName: 'Personality Diagnosis',
   webDir: 'dist',
+  // The web view's own color before the page's first frame: the app's background, no flash.
+  backgroundColor: '#E8F9DC',
   plugins: {
     SystemBars: {
       // Dark icons suit the light teal title bar; the default would turn them white in dark mode.

@@ -205,6 +205,44 @@ describe('status bar', () => {
   });
 });
 
+describe("the app's background before and around the page", () => {
+  const page = /--page: (#[0-9a-f]{6});/i.exec(projectText('src/main/app.css'))?.[1];
+  const styles = 'android/app/src/main/res/values/styles.xml';
+  const styleItems = (name: string) =>
+    new Map(
+      Array.from(
+        xmlElements(styles, 'style')
+          .find((style) => style.getAttribute('name') === name)
+          ?.getElementsByTagName('item') ?? [],
+        (item) => [item.getAttribute('name'), item.textContent],
+      ),
+    );
+  const androidColor = xmlElements('android/app/src/main/res/values/colors.xml', 'color').find(
+    (color) => color.getAttribute('name') === 'app_background',
+  )?.textContent;
+
+  it("is the screens' own, in both web views and on Android", () => {
+    expect(page?.toUpperCase()).toBe('#E8F9DC');
+    expect(capacitorConfig.backgroundColor?.toUpperCase()).toBe(page?.toUpperCase());
+    expect(androidColor?.toUpperCase()).toBe(page?.toUpperCase());
+  });
+
+  it.each([
+    {
+      label: 'the window under the web view',
+      style: 'AppTheme.NoActionBar',
+      item: 'android:windowBackground',
+    },
+    {
+      label: "Android 12's splash",
+      style: 'AppTheme.NoActionBarLaunch',
+      item: 'windowSplashScreenBackground',
+    },
+  ])('colors $label, in dark mode too', ({ style, item }) => {
+    expect(styleItems(style).get(item)).toBe('@color/app_background');
+  });
+});
+
 describe('icons and splash screens', () => {
   const template = templatePictureHashes();
 
