@@ -4,6 +4,7 @@ import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
 import { pauseInPage } from './support/page_pause';
 import { comparePictureBoxes, readPictureBoxes, showsPicture } from './support/picture_boxes';
+import { decodedPngSize } from './support/result_page';
 
 withEngine();
 
@@ -29,8 +30,31 @@ function pictureStates(app: AppPage) {
 }
 
 async function sharedPngs(app: AppPage, count: number): Promise<string[]> {
-  await expect.poll(async () => (await app.shares()).length).toBeGreaterThanOrEqual(count);
+  // Past a worker's time to answer, and the page's encoding after it.
+  await expect
+    .poll(async () => (await app.shares()).length, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(count);
   return (await app.shares()).map((share) => share.base64);
+}
+
+/** The encoder's worker dies without a word (as one the system ends) while it encodes. */
+const encoderDiesScript = `
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    postMessage(...message) {
+      super.postMessage(...message);
+      setTimeout(() => { this.terminate(); }, 5);
+    }
+  };`;
+
+/** The PNG decodes at the size of the area it shows, times 3. */
+async function expectWholePicture(app: AppPage, png: string | undefined): Promise<void> {
+  if (png === undefined) throw new Error('nothing was shared');
+  const area = await app.onScreen((top) => {
+    const box = top.querySelector('.result-area')?.getBoundingClientRect();
+    return { width: Math.ceil((box?.width ?? 0) * 3), height: Math.ceil((box?.height ?? 0) * 3) };
+  });
+  expect(await decodedPngSize(app, png)).toEqual({ header: area, decoded: area });
 }
 
 /** Each picture's box in the PNG shows the page's own picture, not a blank. */
@@ -95,4 +119,32 @@ describe('a share that always works', () => {
       await app.evaluate(() => performance.getEntriesByType('measure').map((entry) => entry.name)),
     ).toContain('PNG encoding (page)');
   });
+
+  it.each([
+    { label: 'never answers (its code stalls on the way)', faults: { [encoderCode]: 'hold' } },
+    { label: 'dies while it encodes', faults: {}, script: encoderDiesScript },
+  ] as const)(
+    'shares a whole PNG when the encoder $label, and again on a later press',
+    async ({ faults, ...setup }) => {
+      const app = await openResult({ faults, ...setup });
+      await expect.poll(() => pictureStates(app)).toEqual(['shown', 'shown']);
+      await app.press(shareButton);
+      const [first] = await sharedPngs(app, 1);
+      await expectWholePicture(app, first);
+      await expectEveryPictureDrawn(app, first);
+
+      // A later picture of other texts is made and shared too.
+      await app.setLanguages(['ko-KR']);
+      await expect.poll(() => app.title()).toBe('진단 결과');
+      await app.press(shareButton);
+      const [, second] = await sharedPngs(app, 2);
+      expect(second).not.toBe(first);
+      await expectWholePicture(app, second);
+      expect(
+        await app.evaluate(() =>
+          performance.getEntriesByType('measure').map((entry) => entry.name),
+        ),
+      ).toContain('PNG encoding (page)');
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { whenIdle } from '../../services/when_idle';
+import { withTimeout } from '../../services/with_timeout';
 
 /** A PNG picture, with the base64 text the file layer writes. */
 export interface EncodedPicture {
@@ -39,6 +40,19 @@ function answered(data: unknown): void {
   request.reject(new Error(`PNG encoding failed: ${'error' in data ? String(data.error) : '?'}`));
 }
 
+/**
+ * A worker encodes the largest picture in well under a second, a slow phone's in a few; one
+ * that has not answered by then never will (its script stalled on the way, or it died).
+ */
+const workerAnswerTimeout = 5000;
+
+function stopEncoder(worker: Worker, failure: Error): void {
+  worker.terminate();
+  for (const request of waiting.values()) request.reject(failure);
+  waiting.clear();
+  if (encoder === worker) encoder = undefined;
+}
+
 function startEncoder(): Worker {
   const worker = new Worker(new URL('./png_worker.ts', import.meta.url));
   worker.onmessage = ({ data }: MessageEvent<unknown>) => {
@@ -46,10 +60,7 @@ function startEncoder(): Worker {
   };
   worker.onerror = (event) => {
     event.preventDefault();
-    const failure = new Error(`the PNG encoder stopped: ${event.message}`);
-    for (const request of waiting.values()) request.reject(failure);
-    waiting.clear();
-    encoder = undefined;
+    stopEncoder(worker, new Error(`the PNG encoder stopped: ${event.message}`));
   };
   return worker;
 }
@@ -58,10 +69,16 @@ async function encodeInWorker(canvas: HTMLCanvasElement): Promise<EncodedPicture
   const bitmap = await createImageBitmap(canvas);
   const worker = (encoder ??= startEncoder());
   const id = nextRequest++;
-  return new Promise((resolve, reject) => {
+  const answer = new Promise<EncodedPicture>((resolve, reject) => {
     waiting.set(id, { resolve, reject });
     worker.postMessage({ id, bitmap }, [bitmap]);
   });
+  try {
+    return await withTimeout(answer, workerAnswerTimeout, 'the PNG encoder');
+  } catch (error) {
+    stopEncoder(worker, error instanceof Error ? error : new Error(String(error)));
+    throw error;
+  }
 }
 
 function readAsBase64(png: Blob): Promise<string> {
@@ -94,8 +111,8 @@ async function encodeOnPage(canvas: HTMLCanvasElement): Promise<EncodedPicture> 
 
 /**
  * The canvas as PNG, encoded off the page's thread where the engine can (in a worker, through
- * OffscreenCanvas), else on the page in idle time. A worker that fails hands over to the page
- * for good.
+ * OffscreenCanvas), else on the page in idle time. A worker that fails or does not answer in
+ * time is ended and hands over to the page for good.
  */
 export async function encodePng(canvas: HTMLCanvasElement): Promise<EncodedPicture> {
   if (workerUsable) {
