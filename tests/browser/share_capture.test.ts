@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
+import { aNumber, listOf } from './support/page_answers';
 import { pauseInPage } from './support/page_pause';
 import { comparePictureBoxes, readPictureBoxes, showsPicture } from './support/picture_boxes';
 import { decodedPngSize } from './support/result_page';
@@ -46,6 +47,31 @@ const encoderDiesScript = `
       setTimeout(() => { this.terminate(); }, 5);
     }
   };`;
+
+/** Keeps every canvas the page makes, to read whether it still holds pixels. */
+const canvasRecorderScript = `
+  const canvases = [];
+  Object.defineProperty(window, 'drawnCanvases', { value: canvases });
+  const createElement = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, options) {
+    const element = createElement.call(this, name, options);
+    if (element instanceof HTMLCanvasElement) canvases.push(element);
+    return element;
+  };`;
+
+/** Width × height of every canvas the page has made so far. */
+async function canvasPixels(app: AppPage): Promise<number[]> {
+  return listOf(aNumber)(
+    await app.evaluate(() => {
+      const canvases: unknown = Reflect.get(window, 'drawnCanvases');
+      return Array.isArray(canvases)
+        ? canvases.map((canvas: unknown) =>
+            canvas instanceof HTMLCanvasElement ? canvas.width * canvas.height : -1,
+          )
+        : [];
+    }),
+  );
+}
 
 /** The PNG decodes at the size of the area it shows, times 3. */
 async function expectWholePicture(app: AppPage, png: string | undefined): Promise<void> {
@@ -147,4 +173,18 @@ describe('a share that always works', () => {
       ).toContain('PNG encoding (page)');
     },
   );
+
+  it.each([
+    { label: 'in the worker', faults: {} },
+    { label: 'on the page', faults: { [encoderCode]: 'abort' } },
+  ] as const)('frees every canvas it drew on once the PNG is made $label', async ({ faults }) => {
+    const app = await openResult({ faults, script: canvasRecorderScript });
+    await app.press(shareButton);
+    const [png] = await sharedPngs(app, 1);
+    await expectWholePicture(app, png);
+    expect((await canvasPixels(app)).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await canvasPixels(app)).filter((pixels) => pixels > 0))
+      .toEqual([]);
+  });
 });

@@ -154,20 +154,34 @@ export async function paintArea(
   const canvas = document.createElement('canvas');
   canvas.width = Math.ceil(width * ratio);
   canvas.height = Math.ceil(height * ratio);
-  const context = canvas.getContext('2d');
-  if (context === null) throw new Error('no canvas to draw on');
-  context.fillStyle = background;
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  for (const row of rows) {
-    context.drawImage(
-      row.image,
-      row.left * ratio,
-      row.top * ratio,
-      row.width * ratio,
-      row.height * ratio,
-    );
-    await checkpoint();
+  try {
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no canvas to draw on');
+    context.fillStyle = background;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    for (const row of rows) {
+      context.drawImage(
+        row.image,
+        row.left * ratio,
+        row.top * ratio,
+        row.width * ratio,
+        row.height * ratio,
+      );
+      await checkpoint();
+    }
+    drawPictures(context, area.getBoundingClientRect(), pictures, ratio);
+    return canvas;
+  } catch (error) {
+    releaseCanvas(canvas);
+    throw error;
   }
-  drawPictures(context, area.getBoundingClientRect(), pictures, ratio);
-  return canvas;
+}
+
+/**
+ * Frees a canvas's pixels now rather than whenever the engine collects it: iOS caps the canvas
+ * memory of a page, and past the cap a new canvas has no context to draw with.
+ */
+export function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }

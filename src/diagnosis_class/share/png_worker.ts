@@ -14,6 +14,9 @@ onmessage = async ({ data }: MessageEvent<EncodeRequest>) => {
     context.drawImage(bitmap, 0, 0);
     bitmap.close();
     const png = await canvas.convertToBlob({ type: 'image/png' });
+    // Its pixels are freed now, not when the worker's memory is next collected.
+    canvas.width = 0;
+    canvas.height = 0;
     const dataUrl = new FileReaderSync().readAsDataURL(png);
     const bytes = await png.arrayBuffer();
     postMessage({ id, bytes, base64: dataUrl.slice(dataUrl.indexOf(',') + 1) }, [bytes]);

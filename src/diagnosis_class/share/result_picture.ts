@@ -1,6 +1,6 @@
 import { whenIdle } from '../../services/when_idle';
 import { areaPictures } from './area_pictures';
-import { drawArea, isRendered, paintArea } from './export_image';
+import { drawArea, isRendered, paintArea, releaseCanvas } from './export_image';
 import type { EncodedPicture } from './png_encoding';
 import { encodePng } from './png_encoding';
 
@@ -55,9 +55,13 @@ async function makePicture(
   ]);
   if (!isRendered(area)) return undefined;
   const canvas = await paintArea(area, drawing, pictures, background, checkpoint);
-  const picture = await encodePng(canvas);
-  if (dropped()) throw new AreaChanged();
-  return picture;
+  try {
+    const picture = await encodePng(canvas);
+    if (dropped()) throw new AreaChanged();
+    return picture;
+  } finally {
+    releaseCanvas(canvas);
+  }
 }
 
 /**
