@@ -284,7 +284,6 @@ describe('one version for the app and both projects', () => {
     { version: '0.1.0', expected: 100 },
     { version: '1.2.3', expected: 10203 },
     { version: '1.10.0', expected: 11000 },
-    { version: '2.0.0-beta.1', expected: 20000 },
     { version: '1.99.99', expected: 19999 },
   ])('numbers build $version as $expected', ({ version: given, expected }) => {
     expect(buildNumber(given)).toBe(expected);
@@ -295,11 +294,26 @@ describe('one version for the app and both projects', () => {
     expect(() => buildNumber(given)).toThrow('minor and patch must stay below 100');
   });
 
+  // 1.0.0-rc.1 would be 10000, its release's number; build metadata and a short version alike.
+  const unnumbered = ['1.0.0-rc.1', '2.0.0-beta.1', '1.2.3+5', '1.2', 'v1.2.3'];
+  it.each(unnumbered)('stops at %s, which is not major.minor.patch', (given) => {
+    expect(() => buildNumber(given)).toThrow('only major.minor.patch, no suffix');
+  });
+
   it('stops the Android build at the same versions', () => {
     const gradle = projectText('android/app/build.gradle');
     expect(gradle).toMatch(
       /if \(versionMinor > 99 \|\| versionPatch > 99\) \{\s*throw new GradleException/,
     );
+    const shape = /if \(!\(appVersion ==~ \/(.+)\/\)\) \{\s*throw new GradleException/.exec(
+      gradle,
+    )?.[1];
+    if (shape === undefined) throw new Error('build.gradle takes any version');
+    const gradleShape = new RegExp(`^${shape}$`);
+    for (const version of unnumbered) {
+      expect(gradleShape.test(version)).toBe(false);
+    }
+    expect(gradleShape.test('1.2.3')).toBe(true);
   });
 });
 

@@ -8,10 +8,14 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../
 
 /**
  * The build number grows with the version: 1.2.3 is 10203, as android/app/build.gradle has it.
- * A minor or patch of 100 or more could repeat an earlier number, so it stops `npm version`.
+ * A minor or patch of 100 or more could repeat an earlier number, and a pre-release (1.0.0-rc.1)
+ * would take its release's number, so either stops `npm version`.
  */
 export function buildNumber(version: string): number {
-  const [major = 0, minor = 0, patch = 0] = version.split(/[.-]/).slice(0, 3).map(Number);
+  if (!/^\d+\.\d+\.\d+$/.test(version)) {
+    throw new Error(`Version ${version}: only major.minor.patch, no suffix, gets a build number`);
+  }
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
   if (minor > 99 || patch > 99) {
     throw new Error(`Version ${version}: minor and patch must stay below 100`);
   }
