@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import type { TestProjectInlineConfiguration } from 'vitest/config';
 
 const browserTest = {
@@ -19,7 +19,10 @@ const engineProject = (
     name: `browser:${engine}`,
     include: ['tests/browser/**/*.test.ts'],
     // No phone runs Gecko: the phone apps' tests run in the phones' engines only.
-    exclude: engine === 'gecko' ? ['tests/browser/phone.test.ts'] : [],
+    exclude: [
+      ...configDefaults.exclude,
+      ...(engine === 'gecko' ? ['tests/browser/phone.test.ts'] : []),
+    ],
     globalSetup: ['./tests/browser/driver/global_setup.ts'],
     // The three engines run side by side, three files each: more starve the frames that the
     // timing checks (the Back/Go fade) measure.
