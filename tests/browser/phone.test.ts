@@ -316,6 +316,30 @@ describe(`ads on the ${platform} app`, () => {
     expect(await phone.adCalls()).toContain('removeBanner');
   });
 
+  it.runIf(platform === 'android')(
+    'places a new banner when the insets or the width change, as on a large screen turned',
+    async () => {
+      const app = await onPhone({ insets }, { hash: '#/Advice' });
+      const phone = phoneOf(app);
+      const shownAt = async (bottom: number, placements: number) => {
+        await expect
+          .poll(async () => (await phone.adCalls()).filter((call) => call === 'showBanner').length)
+          .toBe(placements);
+        await phone.adsArrive('loaded');
+        await expect
+          .poll(async () => (await phone.visibleBanners()).map((banner) => banner.bottom))
+          .toEqual([bottom]);
+      };
+      await shownAt(insets.bottom, 1);
+      // The navigation bar turned to gestures: a smaller inset.
+      await phone.setInsets({ ...insets, bottom: 24 });
+      await shownAt(24, 2);
+      // Android 16 runs the app in landscape on a screen 600 dp and wider.
+      await app.setViewport({ width: 800, height: 480 });
+      await shownAt(24, 3);
+    },
+  );
+
   it('takes down an ad that arrives after the user left the advice screen', async () => {
     const app = await onPhone({ insets }, { hash: '#/Advice' });
     const phone = phoneOf(app);

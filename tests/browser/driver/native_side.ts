@@ -93,6 +93,7 @@ declare global {
       backButton(): void;
       pause(): void;
       resume(): void;
+      setInsets(insets: SafeAreaInsets): void;
       adsArrive(outcome: 'loaded' | 'failed'): void;
       visibleBanners(): { readonly adId: string; readonly bottom: number }[];
       consentRequests(): unknown[];
@@ -466,10 +467,14 @@ export function startNativeSide(config: NativeSideConfig): void {
   // injectSafeAreaCSS: once the page is visible, the insets as --safe-area-inset-* on the root
   // element, in dp. iOS hands them through env(safe-area-inset-*), which no page can set: the
   // same properties stand in there.
-  const root = document.documentElement.style;
-  for (const side of ['top', 'right', 'bottom', 'left'] as const) {
-    root.setProperty(`--safe-area-inset-${side}`, `${String(Math.trunc(config.insets[side]))}px`);
-  }
+  // It runs again on every change of the insets (a bar shown or hidden, a rotation).
+  const applyInsets = (insets: SafeAreaInsets) => {
+    const root = document.documentElement.style;
+    for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+      root.setProperty(`--safe-area-inset-${side}`, `${String(Math.trunc(insets[side]))}px`);
+    }
+  };
+  applyInsets(config.insets);
 
   const setVisibility = (hidden: boolean) => {
     Object.defineProperty(document, 'visibilityState', {
@@ -514,6 +519,7 @@ export function startNativeSide(config: NativeSideConfig): void {
       notify('App', 'appStateChange', { isActive: true });
       notify('App', 'resume', {});
     },
+    setInsets: applyInsets,
     adsArrive: (outcome) => {
       admob.adsArrive(outcome);
     },

@@ -2,7 +2,7 @@ import { aNumber, aString, listOf, orNull, shapeOf, strings } from '../support/p
 import type { AppPage } from './app';
 import { engineName } from './app';
 import { readNativeState } from './native_side';
-import type { NativeRecord, NativeState } from './native_side';
+import type { NativeRecord, NativeState, SafeAreaInsets } from './native_side';
 
 /** The phone each engine stands for: Chromium is Android's WebView, WebKit the iPhone's. */
 export function phonePlatform(): 'android' | 'ios' {
@@ -27,6 +27,8 @@ export interface Phone {
   /** The app goes to the background, and comes back. */
   pause(): Promise<void>;
   resume(): Promise<void>;
+  /** The system bars' insets change, as the shell hands them to the page. */
+  setInsets(insets: SafeAreaInsets): Promise<void>;
   /** The ads of every banner still loading arrive, or fail to. */
   adsArrive(outcome: 'loaded' | 'failed'): Promise<void>;
   record(): Promise<NativeRecord>;
@@ -53,6 +55,18 @@ export function phoneOf(app: AppPage): Phone {
     backButton: () => act('backButton'),
     pause: () => act('pause'),
     resume: () => act('resume'),
+    async setInsets(insets) {
+      await app.evaluate(
+        (top: number, right: number, bottom: number, left: number) => {
+          window.__nativeSide?.setInsets({ top, right, bottom, left });
+          return null;
+        },
+        insets.top,
+        insets.right,
+        insets.bottom,
+        insets.left,
+      );
+    },
     async adsArrive(outcome) {
       await app.evaluate((arrival: string) => {
         window.__nativeSide?.adsArrive(arrival === 'loaded' ? 'loaded' : 'failed');
