@@ -8,7 +8,8 @@ test_publisher="ca-app-pub-3940256099942544"
 # The shapes the ad network gives its ids; android/app/build.gradle checks the same.
 app_id_shape='ca-app-pub-[0-9]{16}~[0-9]{10}'
 ad_unit_id_shape='ca-app-pub-[0-9]{16}/[0-9]{10}'
-policy_shape='https://[^[:space:]]+'
+# The policy's address as the app takes it (src/profile/privacy_policy_address.ts).
+policy_shape='https://([A-Za-z0-9-]+\.)+[A-Za-z][A-Za-z0-9-]*([/?#][!-~]*)?'
 
 failed=0
 missing() {
@@ -32,7 +33,8 @@ else
   setting() { sed -n "s/^$1=//p" "$settings" | head -n 1; }
   own_id "$(setting VITE_ADVICE_BANNER_ID_IOS)" "$ad_unit_id_shape" ||
     missing "VITE_ADVICE_BANNER_ID_IOS (of the shape ca-app-pub-…/…) set for npm run build, then npx cap sync ios"
-  setting VITE_PRIVACY_POLICY_URL | grep -Eqx "$policy_shape" ||
+  # In the C locale a range is of byte values, as the app's is of code points.
+  setting VITE_PRIVACY_POLICY_URL | LC_ALL=C grep -Eqx "$policy_shape" ||
     missing "VITE_PRIVACY_POLICY_URL (an https address) set for npm run build, then npx cap sync ios"
 fi
 

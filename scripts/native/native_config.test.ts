@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config.ts';
+import { privacyPolicyAddress } from '../../src/profile/privacy_policy_address.ts';
 import { adUnitIdShape } from '../../src/services/native_ads.ts';
 import { storeSettingNames } from '../../vite.config.ts';
 import {
@@ -392,6 +393,13 @@ describe('release builds refuse the test ids and ids of the wrong shape', () => 
       missing: ['VITE_PRIVACY_POLICY_URL'],
     },
     {
+      label: 'a release build with a policy on a port the app would not link',
+      configuration: 'Release',
+      settings: everySetting,
+      web: { ...ownWeb, VITE_PRIVACY_POLICY_URL: 'https://example.com:99999/privacy' },
+      missing: ['VITE_PRIVACY_POLICY_URL'],
+    },
+    {
       label: 'a release build before the web build is synced',
       configuration: 'Release',
       settings: everySetting,
@@ -458,6 +466,42 @@ describe('release builds refuse the test ids and ids of the wrong shape', () => 
     ];
     expect(appShapes.map((shape) => shape.test(id))).toEqual([app, app]);
     expect(unitShapes.map((shape) => shape.test(id))).toEqual([unit, unit, unit]);
+  });
+
+  it.each([
+    { label: 'an https address', address: 'https://example.com/privacy', taken: true },
+    { label: 'a bare domain', address: 'https://example.com', taken: true },
+    {
+      label: 'a query and a fragment',
+      address: 'https://www.example.co.jp/p?lang=ja#top',
+      taken: true,
+    },
+    { label: 'plain http', address: 'http://example.com/privacy', taken: false },
+    { label: 'a bad port', address: 'https://example.com:99999/privacy', taken: false },
+    { label: 'any port', address: 'https://example.com:8443/privacy', taken: false },
+    { label: 'a user name', address: 'https://user@example.com/privacy', taken: false },
+    { label: 'a password', address: 'https://user:secret@example.com/privacy', taken: false },
+    { label: 'no host', address: 'https:///privacy', taken: false },
+    { label: 'a host of one label', address: 'https://intranet/privacy', taken: false },
+    { label: 'an IPv4 host out of range', address: 'https://1.2.3.999/privacy', taken: false },
+    { label: 'a blank in its path', address: 'https://example.com/privacy policy', taken: false },
+    { label: 'a letter outside ASCII', address: 'https://example.com/café', taken: false },
+    { label: 'nothing', address: '', taken: false },
+  ])('both gates and the app agree on a policy address with $label', ({ address, taken }) => {
+    const gates = [
+      shapeIn(gradleFile, /def policyShape = \/(.+)\/$/m),
+      shapeIn(gateScript, /policy_shape='(.+)'$/m),
+    ];
+    expect({
+      app: privacyPolicyAddress(address) === address,
+      gates: gates.map((shape) => shape.test(address)),
+    }).toEqual({ app: taken, gates: [taken, taken] });
+    if (taken) {
+      // What the app links is an https URL with a host and nothing of a login.
+      const url = new URL(address);
+      expect([url.protocol, url.username, url.password, url.port]).toEqual(['https:', '', '', '']);
+      expect(url.hostname).not.toBe('');
+    }
   });
 
   it('iOS: Xcode runs the check before every other phase of the app target', () => {

@@ -5,7 +5,7 @@ import { imageSetLabels } from '../store/labels';
 import type { StoredValues } from '../testing/render_screen';
 import { renderScreen } from '../testing/render_screen';
 import { MyHomePage } from './my_home_page';
-import { privacyPolicyAddress } from './privacy_policy_link';
+import { privacyPolicyAddress } from './privacy_policy_address';
 
 const [firstSet, secondSet] = imageSetLabels;
 

@@ -1,12 +1,4 @@
-/** The privacy policy's address from its build setting: an https address, or none. */
-export function privacyPolicyAddress(setting: string | undefined): string | undefined {
-  if (setting === undefined) return undefined;
-  try {
-    return new URL(setting).protocol === 'https:' ? setting : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { privacyPolicyAddress } from './privacy_policy_address';
 
 /**
  * The link to the privacy policy, where the build has its address (VITE_PRIVACY_POLICY_URL).
