@@ -11,7 +11,9 @@
  * stand-ins and faults are `PageSetup` fields, request faults are `fault()`, and after each test
  * every page's problems (console errors, page errors, unhandled rejections, policy violations,
  * answers of 400 or more) must be none. `app.engine` and `app.chromium` are there for the few
- * tests that need a Chromium-only tool; such a test says so in its name.
+ * tests that need a Chromium-only tool; such a test says so in its name. `phone` opens the page
+ * as the Android or iPhone app, over Capacitor's bridge to a native side (phone_shell.ts,
+ * native_side.ts); `phoneOf(app)` in phone.ts acts on that side and reads its record.
  */
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import {
