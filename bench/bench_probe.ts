@@ -15,7 +15,10 @@ declare global {
       /** Resolves in the task after the next frame, with its time. */
       afterFrame(): Promise<number>;
     };
-    goFloor?: { show(shown: string, next: string, styles: string[]): Promise<null> };
+    /** A floor of Go: shows a copy of a screen, and a copy of the next one on Go's pointerup. */
+    goFloor?: { show(shown: string, next: string): Promise<null> };
+    /** The pictures a floor of Go has decoded, kept so that they stay decoded. */
+    floorPictures?: HTMLImageElement[];
   }
 }
 

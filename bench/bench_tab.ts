@@ -70,15 +70,23 @@ export async function press(page: EnginePage, selector: string): Promise<void> {
   await page.click(x, y, { holdMs });
 }
 
-const readScreenChange = shapeOf({ start: aNumber, inPage: aNumber, end: aNumber });
+const readScreenChange = shapeOf({
+  start: aNumber,
+  inPage: aNumber,
+  end: aNumber,
+  timeOrigin: aNumber,
+});
 const readShare = shapeOf({ start: aNumber, end: aNumber });
 
-/** A real press of `selector`; from its pointerup to the end signal of the next screen, ms. */
+/**
+ * A real press of `selector`; from its pointerup to the end signal of the next screen, ms, and
+ * the pointerup's wall-clock time.
+ */
 export async function timedScreenChange(page: EnginePage, selector: string) {
   await runOnly(page, armScreenChange);
   await press(page, selector);
-  const { start, inPage, end } = await run(page, readScreenChange, armedChange);
-  return { total: end - start, inPage: inPage - start };
+  const { start, inPage, end, timeOrigin } = await run(page, readScreenChange, armedChange);
+  return { total: end - start, inPage: inPage - start, startAt: timeOrigin + start };
 }
 
 /** A real press of `selector`; from its pointerup to the share call, ms. */

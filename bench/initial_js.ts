@@ -26,9 +26,15 @@ createRoot(document.getElementById('root')).render(
 `;
 
 /** A production build of the folder `root` with the repository's own settings and a manifest. */
-async function buildWithRepoSettings(repo: string, root: string, outDir: string): Promise<void> {
+export async function buildWithRepoSettings(
+  repo: string,
+  root: string,
+  outDir: string,
+  base = '/',
+): Promise<void> {
   await build({
     root,
+    base,
     configFile: resolve(repo, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: true },

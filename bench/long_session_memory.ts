@@ -59,8 +59,26 @@ async function collectGarbage(session: CDPSession): Promise<void> {
   await session.send('HeapProfiler.collectGarbage');
 }
 
-/** A heap snapshot's self sizes, compiled code apart from everything else. */
-async function heapParts(session: CDPSession): Promise<{ code: number; rest: number }> {
+/** What a heap snapshot holds, by whose it is. */
+interface HeapParts {
+  /** The page's own JavaScript objects: every node the engine made for the page's script. */
+  readonly objects: number;
+  /** Compiled code, which a long session grows as more of the code gets hot. */
+  readonly code: number;
+  /** DevTools' records of the page's requests, kept only because the bench is attached. */
+  readonly network: number;
+  /** The performance timeline's entries and the paint-timing records behind them. */
+  readonly timing: number;
+  /** The engine's other own objects (layout, paint, bindings), which the page does not hold. */
+  readonly engine: number;
+}
+
+const networkRecords = /^blink::(NetworkResourcesData|Inspector)/;
+const timingBuffers =
+  /^(Performance\w*|LayoutShift\w*|LargestContentfulPaint|InteractionContentfulPaint|blink::(TextRecord|ImageRecord|LargestContentfulPaintCalculator|SoftNavigationContext))$/;
+
+/** A heap snapshot's self sizes, split into its parts. */
+async function heapParts(session: CDPSession): Promise<HeapParts> {
   const chunks: string[] = [];
   const take = (event: { chunk: string }) => chunks.push(event.chunk);
   session.on('HeapProfiler.addHeapSnapshotChunk', take);
@@ -70,26 +88,36 @@ async function heapParts(session: CDPSession): Promise<{ code: number; rest: num
   if (typeof snapshot !== 'object' || snapshot === null) throw new Error('no heap snapshot');
   const meta: unknown = Reflect.get(Reflect.get(snapshot, 'snapshot') ?? {}, 'meta');
   const nodes: unknown = Reflect.get(snapshot, 'nodes');
+  const strings: unknown = Reflect.get(snapshot, 'strings');
   const fields: unknown =
     typeof meta === 'object' && meta !== null ? Reflect.get(meta, 'node_fields') : null;
   const types: unknown =
     typeof meta === 'object' && meta !== null ? Reflect.get(meta, 'node_types') : null;
-  if (!Array.isArray(fields) || !Array.isArray(nodes) || !Array.isArray(types)) {
+  if (
+    !Array.isArray(fields) ||
+    !Array.isArray(nodes) ||
+    !Array.isArray(types) ||
+    !Array.isArray(strings)
+  ) {
     throw new Error('an unknown heap snapshot format');
   }
   const typeNames: unknown = types[0];
   if (!Array.isArray(typeNames)) throw new Error('an unknown heap snapshot format');
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const codeType = typeNames.indexOf('code');
-  let code = 0;
-  let rest = 0;
+  const parts = { objects: 0, code: 0, network: 0, timing: 0, engine: 0 };
   for (let at = 0; at < nodes.length; at += fields.length) {
     const size = Number(nodes[at + sizeAt]);
-    if (nodes[at + typeAt] === codeType) code += size;
-    else rest += size;
+    const type: unknown = typeNames[Number(nodes[at + typeAt])];
+    const name = String(strings[Number(nodes[at + nameAt])]);
+    if (type === 'code') parts.code += size;
+    else if (type !== 'native') parts.objects += size;
+    else if (networkRecords.test(name)) parts.network += size;
+    else if (timingBuffers.test(name)) parts.timing += size;
+    else parts.engine += size;
   }
-  return { code, rest };
+  return parts;
 }
 
 /** JS heap and DOM nodes on question 1, after a short and after a long session of navigations. */
@@ -101,7 +129,7 @@ export async function longSessionMemory(engine: Engine, appUrl: string): Promise
     if (page.chromium === undefined) throw new Error('the heap is read through CDP');
     const session = await page.chromium.createCDPSession();
     const heaps = new Map<number, number>();
-    const measured = new Map<number, { nodes: number; code: number; rest: number }>();
+    const measured = new Map<number, HeapParts & { nodes: number }>();
     for (let done = 1; done <= late; done += 1) {
       const action = cycle[(done - 1) % cycle.length] ?? 'start';
       await step(page, action, titleAfter(done));
@@ -118,14 +146,7 @@ export async function longSessionMemory(engine: Engine, appUrl: string): Promise
     await session.detach();
     const before = measured.get(early);
     const after = measured.get(late);
-    const heapBefore = heaps.get(early);
-    const heapAfter = heaps.get(late);
-    if (
-      before === undefined ||
-      after === undefined ||
-      heapBefore === undefined ||
-      heapAfter === undefined
-    ) {
+    if (before === undefined || after === undefined) {
       throw new Error('a checkpoint was not measured');
     }
     const series = checkpoints.map((count) => `${megabytes(heaps.get(count) ?? 0)} after ${count}`);
@@ -144,21 +165,20 @@ export async function longSessionMemory(engine: Engine, appUrl: string): Promise
       met: ratioOf(floor, app) <= budgetRatio,
       note: `${how}; ${note}`,
     });
+    const apart = (part: keyof HeapParts) =>
+      `${megabytes(before[part])} → ${megabytes(after[part])}`;
     return [
       row(
-        'JS heap, long session',
-        heapAfter,
-        heapBefore,
-        `CDP Runtime.getHeapUsage (${series.join(', ')}); heap snapshots on the same screens: ` +
-          `compiled code ${megabytes(before.code)} → ${megabytes(after.code)}, everything else ` +
-          `${megabytes(before.rest)} → ${megabytes(after.rest)}`,
-      ),
-      row(
-        'JS heap without compiled code, long session',
-        after.rest,
-        before.rest,
-        'self sizes of every node of a CDP heap snapshot but those of type "code" (the ' +
-          'compiled code the engine keeps for what a long session has made hot)',
+        "The page's JavaScript objects, long session",
+        after.objects,
+        before.objects,
+        'self sizes of the JavaScript nodes of a CDP heap snapshot (every type but "code" and ' +
+          '"native"); reported apart, not in the budget (after ' +
+          `${early} → after ${late}): compiled code ${apart('code')}, the performance ` +
+          `timeline's entries and paint-timing records ${apart('timing')}, DevTools' network ` +
+          `records (there only because the bench is attached) ${apart('network')}, the ` +
+          `engine's other native objects ${apart('engine')}; the whole JS heap by CDP ` +
+          `Runtime.getHeapUsage ${series.join(', ')}`,
       ),
       {
         figure: 'DOM nodes, long session',

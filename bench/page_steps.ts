@@ -40,48 +40,50 @@ export function topScreenCopy(): { title: string; html: string; styles: string[]
 export function armScreenChange(): null {
   const before = document.querySelector('.screen-slot:not([hidden])');
   const title = before?.querySelector('h1')?.textContent ?? null;
-  const change = new Promise<{ start: number; inPage: number; end: number }>((resolve, reject) => {
-    let start = Number.NaN;
-    addEventListener(
-      'pointerup',
-      (event) => {
-        start = event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    const shown = () => {
-      const top = document.querySelector('.screen-slot:not([hidden])');
-      const heading = top?.querySelector('h1')?.textContent ?? null;
-      return top !== null && top !== before && heading !== null && heading !== title ? top : null;
-    };
-    const timeout = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error(`no new screen after "${String(title)}"`));
-    }, 20_000);
-    const observer = new MutationObserver(() => {
-      const top = shown();
-      if (top === null) return;
-      observer.disconnect();
-      clearTimeout(timeout);
-      const inPage = performance.now();
-      const pictures = [...top.querySelectorAll('img')].map((image) =>
-        image.decode().catch(() => undefined),
+  const change = new Promise<{ start: number; inPage: number; end: number; timeOrigin: number }>(
+    (resolve, reject) => {
+      let start = Number.NaN;
+      addEventListener(
+        'pointerup',
+        (event) => {
+          start = event.timeStamp;
+        },
+        { capture: true, once: true },
       );
-      const bench = window.__bench;
-      if (bench === undefined) throw new Error('no bench probe');
-      void Promise.all(pictures)
-        .then(() => bench.afterFrame())
-        .then((end) => {
-          resolve({ start, inPage, end });
-        });
-    });
-    observer.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['hidden'],
-    });
-  });
+      const shown = () => {
+        const top = document.querySelector('.screen-slot:not([hidden])');
+        const heading = top?.querySelector('h1')?.textContent ?? null;
+        return top !== null && top !== before && heading !== null && heading !== title ? top : null;
+      };
+      const timeout = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`no new screen after "${String(title)}"`));
+      }, 20_000);
+      const observer = new MutationObserver(() => {
+        const top = shown();
+        if (top === null) return;
+        observer.disconnect();
+        clearTimeout(timeout);
+        const inPage = performance.now();
+        const pictures = [...top.querySelectorAll('img')].map((image) =>
+          image.decode().catch(() => undefined),
+        );
+        const bench = window.__bench;
+        if (bench === undefined) throw new Error('no bench probe');
+        void Promise.all(pictures)
+          .then(() => bench.afterFrame())
+          .then((end) => {
+            resolve({ start, inPage, end, timeOrigin: performance.timeOrigin });
+          });
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['hidden'],
+      });
+    },
+  );
   change.catch(() => undefined);
   Reflect.set(window, 'benchChange', change);
   return null;
@@ -126,10 +128,10 @@ export function armedChange(): Promise<unknown> {
 }
 
 /**
- * Makes an empty page of the app's origin the floor of Go: it shows a copy of a screen, and on
- * the pointerup of its Go button swaps in a copy of the next one, whose pictures it has cached.
+ * Makes an empty page of the app's origin the static floor of Go: it shows a copy of a screen,
+ * and on the pointerup of its Go button swaps in a copy of the next one. No fade, no framework.
  */
-export function installGoFloor(): null {
+export function installStaticGoFloor(): null {
   const root = document.getElementById('root');
   if (root === null) throw new Error('the floor page has no root');
   let next = '';
@@ -143,40 +145,50 @@ export function installGoFloor(): null {
     },
     { capture: true },
   );
-  const cached: HTMLImageElement[] = [];
-  const show = async (shown: string, following: string, styles: string[]) => {
-    for (const href of styles) {
-      if ([...document.querySelectorAll('link')].some((link) => link.href === href)) continue;
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = href;
-      document.head.append(link);
-      await new Promise((resolve) => {
-        link.onload = resolve;
-        link.onerror = resolve;
-      });
-    }
-    const template = document.createElement('template');
-    template.innerHTML = shown + following;
-    await Promise.all(
-      [...template.content.querySelectorAll('img')].map(async (image) => {
-        const picture = new Image();
-        picture.src = image.src;
-        cached.push(picture);
-        await picture.decode().catch(() => undefined);
-      }),
-    );
-    root.innerHTML = shown;
-    next = following;
-    return null;
+  window.goFloor = {
+    show(shown, following) {
+      root.innerHTML = shown;
+      next = following;
+      return Promise.resolve(null);
+    },
   };
-  window.goFloor = { show };
   return null;
 }
 
-export function showOnGoFloor(shown: string, following: string, styles: string[]): Promise<null> {
-  if (window.goFloor === undefined) throw new Error('no floor installed');
-  return window.goFloor.show(shown, following, styles);
+/**
+ * Readies a floor of Go for one press: the app's style sheets, the pictures of both screens
+ * fetched and decoded, then the floor's own `show`.
+ */
+export async function showOnGoFloor(
+  shown: string,
+  following: string,
+  styles: string[],
+): Promise<null> {
+  const floor = window.goFloor;
+  if (floor === undefined) throw new Error('no floor installed');
+  for (const href of styles) {
+    if ([...document.querySelectorAll('link')].some((link) => link.href === href)) continue;
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    document.head.append(link);
+    await new Promise((resolve) => {
+      link.onload = resolve;
+      link.onerror = resolve;
+    });
+  }
+  const template = document.createElement('template');
+  template.innerHTML = shown + following;
+  const cached = (window.floorPictures ??= []);
+  await Promise.all(
+    [...template.content.querySelectorAll('img')].map(async (image) => {
+      const picture = new Image();
+      picture.src = image.src;
+      cached.push(picture);
+      await picture.decode().catch(() => undefined);
+    }),
+  );
+  return floor.show(shown, following);
 }
 
 /** The latest shared file, base64, for the floor of the share to hand on. */

@@ -9,6 +9,8 @@ export interface Row {
   readonly met: boolean;
   /** How it was measured: samples, conditions, where the time starts and ends. */
   readonly note: string;
+  /** The machine's load average (1 minute) when the figure's measurement began. */
+  readonly load?: number;
 }
 
 /** Nearest-rank percentile, so every reported figure is a time that was actually measured. */
@@ -66,13 +68,32 @@ export function ratioRow(budget: RatioBudget): Row {
 
 export function table(rows: readonly Row[]): string {
   const lines = [
-    '| # | figure | app | floor | ratio | budget | met |',
-    '| --- | --- | --- | --- | --- | --- | --- |',
+    '| # | figure | app | floor | ratio | budget | met | load |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- |',
     ...rows.map(
       (row, index) =>
-        `| ${index + 1} | ${row.figure} | ${row.app} | ${row.floor ?? '–'} | ${row.ratio === undefined ? '–' : `${row.ratio.toFixed(2)} x`} | ${row.budget} | ${row.met ? 'yes' : 'NO'} |`,
+        `| ${index + 1} | ${row.figure} | ${row.app} | ${row.floor ?? '–'} | ${row.ratio === undefined ? '–' : `${row.ratio.toFixed(2)} x`} | ${row.budget} | ${row.met ? 'yes' : 'NO'} | ${row.load === undefined ? '–' : row.load.toFixed(1)} |`,
     ),
   ];
   const notes = rows.map((row, index) => `${index + 1}. ${row.figure}: ${row.note}.`);
   return [...lines, '', ...notes].join('\n');
+}
+
+/** A display frame at 60 Hz: what a user can tell apart. */
+export const frameMs = 16.7;
+
+export interface FrameBudget {
+  readonly figure: string;
+  readonly app: readonly number[];
+  readonly floor: readonly number[];
+  readonly at: number;
+  readonly note: string;
+}
+
+/** A latency within one frame of its floor at a percentile; the ratio shown beside it. */
+export function withinFrameRow(budget: FrameBudget): Row {
+  const row = ratioRow({ ...budget, maxRatio: Number.POSITIVE_INFINITY });
+  const app = percentile(budget.app, budget.at);
+  const floor = percentile(budget.floor, budget.at);
+  return { ...row, budget: `≤ floor + ${frameMs} ms`, met: app <= floor + frameMs };
 }

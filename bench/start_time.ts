@@ -6,6 +6,7 @@ import type { Row } from './report.ts';
 import { ratioRow } from './report.ts';
 
 const samples = 20;
+const maxRatio = 1.3;
 
 async function loadTimed(page: EnginePage, url: string): Promise<number> {
   await page.bringToFront();
@@ -13,43 +14,91 @@ async function loadTimed(page: EnginePage, url: string): Promise<number> {
   return run(page, aNumber, titlePainted);
 }
 
-/** Navigation to the first screen's title painted, against a bare React page, load by load. */
-export async function startRow(
-  engine: Engine,
-  name: string,
-  appUrl: string,
-  helloUrl: string,
-): Promise<Row> {
+interface StartTimes {
+  readonly app: number[];
+  readonly hello: number[];
+}
+
+/** Loads in two tabs of one profile, after one load each: the files come from the cache. */
+async function warmStarts(engine: Engine, appUrl: string, helloUrl: string): Promise<StartTimes> {
   const profile = await engine.newProfile({ reducedMotion: false });
   try {
     const app = await profile.newPage();
     const hello = await profile.newPage();
     await app.setViewport(phoneViewport);
     await hello.setViewport(phoneViewport);
-    // One load each first: the figures are of loads with the files in the browser's cache, as
-    // the phone apps have them on the device.
     await loadTimed(app, `${appUrl}?load=0`);
     await loadTimed(hello, `${helloUrl}?load=0`);
-    const times: { app: number[]; hello: number[] } = { app: [], hello: [] };
+    const times: StartTimes = { app: [], hello: [] };
     for (let sample = 1; sample <= samples; sample += 1) {
       times.app.push(await loadTimed(app, `${appUrl}?load=${sample}`));
       times.hello.push(await loadTimed(hello, `${helloUrl}?load=${sample}`));
     }
-    return ratioRow({
-      figure: `${name}: start → first screen's title painted`,
-      app: times.app,
-      floor: times.hello,
-      at: 0.5,
-      maxRatio: 1.3,
-      note:
-        `${samples} loads of each, the app's and the floor's in turn in two tabs of one profile ` +
-        '(after one load each, so files come from the cache, as the phone apps have them ' +
-        'local), 360 x 740, no offline worker; from the start of the navigation to the task ' +
-        "after the first frame once the first screen's title is in the page (the profile " +
-        'screen of a first visit); the floor: a React 19 page built with Vite in the same run ' +
-        '(StrictMode, one heading), timed alike',
-    });
+    return times;
   } finally {
     await profile.close();
   }
+}
+
+/** Each load the first of a fresh profile: a new engine process, nothing compiled or cached. */
+async function coldStart(engine: Engine, url: string): Promise<number> {
+  const profile = await engine.newProfile({ reducedMotion: false });
+  try {
+    const page = await profile.newPage();
+    await page.setViewport(phoneViewport);
+    return await loadTimed(page, url);
+  } finally {
+    await profile.close();
+  }
+}
+
+async function coldStarts(engine: Engine, appUrl: string, helloUrl: string): Promise<StartTimes> {
+  const times: StartTimes = { app: [], hello: [] };
+  for (let sample = 1; sample <= samples; sample += 1) {
+    times.app.push(await coldStart(engine, `${appUrl}?load=${sample}`));
+    times.hello.push(await coldStart(engine, `${helloUrl}?load=${sample}`));
+  }
+  return times;
+}
+
+const timed =
+  "360 x 740, no offline worker; from the start of the navigation to the task after the first frame once the first screen's title is in the page (the profile screen of a first visit); the floor: a React 19 page built with Vite in the same run (StrictMode, one heading), timed alike";
+
+const fresh: Readonly<Record<Engine['name'], string>> = {
+  chromium: 'a new browser context, so a new renderer process and an empty cache',
+  webkit: 'a new WebDriver session, so a new MiniBrowser with its own web process and cache',
+  gecko: 'a new user context, so a new content process and an empty cache',
+};
+
+/** Navigation to the first screen's title painted, against a bare React page: warm and cold. */
+export async function startRows(
+  engine: Engine,
+  name: string,
+  appUrl: string,
+  helloUrl: string,
+): Promise<Row[]> {
+  const warm = await warmStarts(engine, appUrl, helloUrl);
+  const warmRow = ratioRow({
+    figure: `${name}: start, warm → first screen's title painted`,
+    app: warm.app,
+    floor: warm.hello,
+    at: 0.5,
+    maxRatio,
+    note:
+      `${samples} loads of each, the app's and the floor's in turn in two tabs of one profile ` +
+      '(after one load each, so files come from the cache and code may be compiled), ' +
+      timed,
+  });
+  const cold = await coldStarts(engine, appUrl, helloUrl);
+  const coldRow = ratioRow({
+    figure: `${name}: start, cold → first screen's title painted`,
+    app: cold.app,
+    floor: cold.hello,
+    at: 0.5,
+    maxRatio,
+    note:
+      `${samples} loads of each, the app's and the floor's in turn, each the first load of ` +
+      `${fresh[engine.name]}, as a phone app's launch; ${timed}`,
+  });
+  return [warmRow, coldRow];
 }

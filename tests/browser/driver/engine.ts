@@ -43,6 +43,11 @@ export interface EnginePage {
   setViewport(viewport: Viewport): Promise<void>;
   /** Makes this the tab shown, so its frames are drawn while another of the profile waits. */
   bringToFront(): Promise<void>;
+  /**
+   * Moves the tab's window on the screen, where the engine draws its tabs as windows of one
+   * screen (WebKit under Xvfb), so that several can be seen at once.
+   */
+  moveWindow?(x: number, y: number): Promise<void>;
   /** A PNG of the viewport. */
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;

@@ -71,13 +71,24 @@ const defaultScreen: Viewport = { width: 400, height: 800 };
 async function startXvfb(
   xvfb: string,
   screen: Viewport,
+  framebufferDir: string | undefined,
 ): Promise<{ display: string; stop: () => Promise<void> }> {
   // No window manager: X gives the keyboard to the window under the pointer, which sits at the
   // screen's center, so the screen is small enough for a phone-sized window at 0,0 to cover it.
   // Without that focus, WebKit matches neither :focus nor :focus-visible.
   const server = spawn(
     xvfb,
-    ['-displayfd', '1', '-screen', '0', `${screen.width}x${screen.height}x24`, '-nolisten', 'tcp'],
+    [
+      '-displayfd',
+      '1',
+      '-screen',
+      '0',
+      `${screen.width}x${screen.height}x24`,
+      '-nolisten',
+      'tcp',
+      // The pointer is drawn into the screen: hidden, so the screen changes only with the pages.
+      ...(framebufferDir === undefined ? [] : ['-fbdir', framebufferDir, '-nocursor']),
+    ],
     {
       stdio: ['ignore', 'pipe', 'ignore'],
     },
@@ -154,6 +165,11 @@ function pressActions(x: number, y: number, holdMs: number) {
 export interface WebKitOptions {
   /** The X screen's size: small enough by default for a phone-sized window to cover it. */
   readonly screen?: Viewport;
+  /**
+   * A folder where the X server keeps its screen as a file (`Xvfb_screen0`, XWD), so that what
+   * the screen shows can be read as it changes.
+   */
+  readonly framebufferDir?: string;
 }
 
 export function launchWebKit(setup: WebKitSetup, options: WebKitOptions = {}): Engine {
@@ -169,7 +185,7 @@ export function launchWebKit(setup: WebKitSetup, options: WebKitOptions = {}): E
     const waiting = idle.get(reducedMotion)?.pop();
     if (waiting !== undefined) return waiting;
     const configHome = reducedMotion ? setup.reducedMotionConfigHome : setup.configHome;
-    display ??= startXvfb(setup.xvfb, options.screen ?? defaultScreen);
+    display ??= startXvfb(setup.xvfb, options.screen ?? defaultScreen, options.framebufferDir);
     const running = await startDriver(setup.webDriver, (await display).display, configHome);
     started.push(running);
     return running;
@@ -321,6 +337,10 @@ export function launchWebKit(setup: WebKitSetup, options: WebKitOptions = {}): E
         },
         async bringToFront() {
           await switchTo(handle);
+        },
+        async moveWindow(x, y) {
+          await switchTo(handle);
+          await client.setWindowRect(Math.round(x), Math.round(y), null, null);
         },
         async screenshot() {
           await switchTo(handle);
