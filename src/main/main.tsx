@@ -1,5 +1,6 @@
 import './app.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { isNativeShell } from '../services/platform';
 import { whenIdle } from '../services/when_idle';
@@ -23,14 +24,18 @@ if (root !== null) {
     });
   }
   const render = () => {
-    createRoot(root, {
+    const reactRoot = createRoot(root, {
       // Each screen's boundary reports what it catches, telling a failed load from a fault.
       onCaughtError: () => undefined,
-    }).render(
-      <StrictMode>
-        <MyApp navigation={navigation} store={store} />
-      </StrictMode>,
-    );
+    });
+    // Drawn within this task, before the engine's first frame, which is then the first screen's.
+    flushSync(() => {
+      reactRoot.render(
+        <StrictMode>
+          <MyApp navigation={navigation} store={store} />
+        </StrictMode>,
+      );
+    });
   };
   // A screen opened by its name draws at once with its stored values, rather than blank first.
   const opened = navigation.stack.at(-1)?.route;
