@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { spokenLabel } from '../gen_l10n/spoken_text';
 import type { FittedLabel } from './fit_font_size';
 import { fitLabel, labelLineHeight } from './fit_font_size';
 
@@ -83,6 +84,7 @@ export function ChoiceButton({ label, onPress, selected, describedBy }: ChoiceBu
       ref={buttonRef}
       type="button"
       className={selected ? 'choice-button choice-button-selected' : 'choice-button'}
+      aria-label={spokenLabel(label)}
       aria-pressed={selected}
       aria-describedby={describedBy}
       onClick={onPress}

@@ -27,7 +27,8 @@ function pressAnyChoice(): void {
   fireEvent.click(leftmost);
 }
 
-const goLabel: Readonly<Record<Lang, string>> = { en: 'Go->', ja: '進む->', ko: '진행->' };
+// Go's accessible name: its visible words, without the arrow.
+const goLabel: Readonly<Record<Lang, string>> = { en: 'Go', ja: '進む', ko: '진행' };
 
 describe('Go', () => {
   it.each<{
@@ -127,7 +128,7 @@ describe('Go', () => {
     const rendered = await renderScreen(<MBTI3 />);
     fireEvent.click(choice('I think so now'));
     fireEvent.click(choice("I don't think so now"));
-    fireEvent.click(screen.getByRole('button', { name: 'Go->' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(await rendered.persisted()).toEqual([
       ['MBTI_3', "I don't think so now"],
       ['Q3ans', '3'],
@@ -142,7 +143,7 @@ describe('Go while the store is still opening', () => {
       storeOpensLater: true,
     });
     fireEvent.click(choice('Not really'));
-    fireEvent.click(screen.getByRole('button', { name: 'Go->' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(rendered.opened).toEqual(['/MBTI2']);
     await rendered.openStore();
     expect(rendered.store.getString('MBTI_1')).toBe('Not really');
@@ -218,7 +219,7 @@ describe('Back', () => {
   ])('$label', async ({ Screen, stored, opens }) => {
     const rendered = await renderScreen(<Screen />, stored === undefined ? {} : { stored });
     pressAnyChoice();
-    fireEvent.click(screen.getByRole('button', { name: '<-Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(rendered.opened).toEqual([opens]);
     expect(await rendered.persisted()).toEqual([]);
   });
@@ -234,11 +235,11 @@ describe('opening a question', () => {
     expect(choice('Not really').getAttribute('aria-pressed')).toBe('true');
     expect(choice('I think so now').getAttribute('aria-pressed')).toBe('false');
     expect(container.querySelector('.picture-frame img')).not.toBeNull();
-    expect(screen.queryByRole('button', { name: 'Go->' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
     fireEvent.click(choice('I think so now'));
     expect(choice('I think so now').getAttribute('aria-pressed')).toBe('true');
     expect(choice('Not really').getAttribute('aria-pressed')).toBe('false');
-    expect(screen.getByRole('button', { name: 'Go->' })).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Go' })).toBeDefined();
   });
 
   it('decodes its picture once, not again with every press', async () => {

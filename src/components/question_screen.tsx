@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
+import { spokenLabel } from '../gen_l10n/spoken_text';
 import type { StringKey } from '../store/keys';
 import { usePreferenceStore, useStoredValues } from '../store/store_hooks';
 import { ChoiceButton } from './choice_button';
@@ -165,6 +166,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
           <button
             type="button"
             className="text-button back-button"
+            aria-label={spokenLabel(l10n.text(texts.back))}
             onClick={() => {
               opener.open(stored.backTarget);
             }}
@@ -174,6 +176,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
           <button
             type="button"
             className="text-button go-button"
+            aria-label={spokenLabel(l10n.text(texts.go))}
             onClick={() => {
               go(pressed);
             }}

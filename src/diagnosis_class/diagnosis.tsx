@@ -5,6 +5,7 @@ import { useScreenOpener } from '../components/screen_opener';
 import { TextLines } from '../components/text_lines';
 import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
+import { foreignLang } from '../gen_l10n/spoken_text';
 import type { StoreReader } from '../store/preference_store';
 import { useStoredValues } from '../store/store_hooks';
 import type { _Diagnosis } from './engine/diagnosis_result';
@@ -33,7 +34,7 @@ export function Diagnosis() {
   const area = useRef<HTMLDivElement>(null);
   const values = useStoredValues(_loadSavedValue);
   const result = _buildDiagnosisRslt(values, lang);
-  const lines = (text: string) => ({ text, phrases: phrasesOf(text, lang) });
+  const lines = (text: string) => ({ text, phrases: phrasesOf(text, lang), lang });
 
   const share = useAreaShare(area, resultBackground);
 
@@ -74,7 +75,12 @@ export function Diagnosis() {
         </section>
         <div className="result-closing-rule framed" />
       </div>
-      <button type="button" className="share-button" onClick={share}>
+      <button
+        type="button"
+        className="share-button"
+        lang={foreignLang(l10n.text(texts.shareButton), lang)}
+        onClick={share}
+      >
         {l10n.text(texts.shareButton)}
       </button>
       <button

@@ -6,6 +6,7 @@ import { TextLines } from '../components/text_lines';
 import { leadingText } from '../gen_l10n/leading_text';
 import { useLocalizations } from '../gen_l10n/localizations';
 import type { LocalizedText } from '../gen_l10n/localized_text';
+import { spokenLabel } from '../gen_l10n/spoken_text';
 import { ageLabels, genderLabels, imageSetLabels } from '../store/labels';
 import { ChoiceList } from './choice_list';
 import { PrivacyPolicyLink } from './privacy_policy_link';
@@ -92,7 +93,12 @@ export function MyHomePage() {
           </div>
         </div>
         <TextLines className="profile-text" text={l10n.text(texts.adviceNote)} />
-        <button type="button" className="text-button start-button" onClick={start}>
+        <button
+          type="button"
+          className="text-button start-button"
+          aria-label={spokenLabel(l10n.text(texts.startButton))}
+          onClick={start}
+        >
           {l10n.text(texts.startButton)}
         </button>
         {fields.hasPreviousResult && (

@@ -20,6 +20,7 @@ import {
   agreementLabels,
   deviceLanguages,
   imageSets,
+  motivationLabels,
   scoreLabels,
 } from './support/question_labels';
 import { shownLabels } from './support/question_steps';
@@ -330,6 +331,87 @@ describe('five-factor answers', () => {
       expect(buttons).toEqual(
         scoreLabels[lang].map((name) => ({ name, description: scoreScale[lang] })),
       );
+    },
+  );
+});
+
+/** The names screen readers say for the controls whose labels hold arrows or signs. */
+const plainNames: Readonly<
+  Record<TestLang, { start: string; back: string; go: string; choices: readonly string[] }>
+> = {
+  en: { start: 'Start diagnosis', back: 'Back', go: 'Go', choices: ['Now A', 'Now B', 'Now C'] },
+  ja: { start: '診断開始', back: '戻る', go: '進む', choices: ['今は A', '今は B', '今は C'] },
+  ko: {
+    start: '진단 시작',
+    back: '뒤로',
+    go: '진행',
+    choices: ['지금은 A', '지금은 B', '지금은 C'],
+  },
+};
+
+/** Each text of the top screen with the language it is in, by the nearest `lang`. */
+const textLanguages = async (app: AppPage, selector: string) =>
+  listOf(shapeOf({ text: aString, lang: aString }))(
+    await app.onScreen((screen, within) => {
+      const scope = screen.querySelector(within);
+      if (scope === null) return [];
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      const texts = [];
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const lang = node.parentElement?.closest('[lang]')?.getAttribute('lang') ?? '';
+        if (text.trim() !== '') texts.push({ text, lang });
+      }
+      return texts;
+    }, selector),
+  );
+
+describe('controls named in plain words, texts marked with their language', () => {
+  it.runIf(engineName() === 'chromium').each(langs)(
+    "names arrows and signs away, keeping the visible words, in Chromium's tree, %s (Chromium only: read through CDP)",
+    async (lang) => {
+      const names = plainNames[lang];
+      const app = await openApp({ languages: deviceLanguages[lang] });
+      expect(await namedControls(app)).toContainEqual({ role: 'button', name: names.start });
+
+      const question = await openApp({ languages: deviceLanguages[lang], hash: '#/ENNETOP' });
+      await question.press(motivationLabels[lang][0]);
+      const controls = await namedControls(question);
+      expect(controls.filter((control) => control.role === 'button')).toEqual([
+        ...names.choices.map((name) => ({ role: 'button', name })),
+        { role: 'button', name: names.back },
+        { role: 'button', name: names.go },
+      ]);
+    },
+  );
+
+  it.each(langs)('marks the Japanese share label as Japanese on every page, %s', async (lang) => {
+    const app = await openApp({
+      languages: deviceLanguages[lang],
+      store: finishedRun,
+      hash: '#/Diagnosis',
+    });
+    await expect
+      .poll(() => textLanguages(app, '.share-button'))
+      .toEqual([{ text: 'SNSで共有する', lang: 'ja' }]);
+  });
+
+  it.each(['ja', 'ko'] as const)(
+    'marks the English fallback texts as English on a page in another language, %s',
+    async (lang) => {
+      const app = await openApp({ languages: deviceLanguages[lang], hash: '#/Diagnosis' });
+      await expect.poll(() => app.title()).not.toBe('');
+      const texts = await textLanguages(app, '.result-area');
+      const inEnglish = texts.filter((text) => text.lang === 'en').map(({ text }) => text);
+      // Four type-preference texts and the motivation text, with nothing stored.
+      const fallbacks = [
+        ...Array<string>(4).fill('No matching condition found'),
+        'No matching enneagram found',
+      ];
+      expect(inEnglish.join('').replace(/\s+/g, '')).toBe(fallbacks.join('').replace(/\s+/g, ''));
+      const others = texts.filter((text) => text.lang !== 'en');
+      expect(others.length).toBeGreaterThan(0);
+      expect(others.filter((text) => text.lang !== lang)).toEqual([]);
     },
   );
 });
