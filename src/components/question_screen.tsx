@@ -66,13 +66,17 @@ const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 /**
  * The Back/Go row, fading in over 2 s when it first appears. A script animation, because a CSS
- * one starts over whenever the screen is shown again after lying hidden beneath another.
+ * one starts over whenever the screen is shown again after lying hidden beneath another. It is
+ * scrolled into view as it appears: on a small phone it would come in below the screen's edge.
  */
 function BackGoRow({ children }: { children: ReactNode }) {
   const rowRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const row = rowRef.current;
-    if (row === null || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    if (row === null) return;
+    const reducedMotion = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    row.scrollIntoView({ block: 'nearest', behavior: reducedMotion ? 'instant' : 'smooth' });
+    if (reducedMotion) return;
     const animation = row.animate(fadeIn, { duration: 2000, easing: 'ease-in' });
     return () => {
       animation.cancel();
