@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { PrivacyOptionsButton } from '../components/privacy_options_button';
 import { Screen } from '../components/screen';
 import { useScreenOpener } from '../components/screen_opener';
@@ -14,6 +14,7 @@ import type { ProfileFields } from './profile_fields';
 import { canStart } from './profile_fields';
 import { profileTexts as texts } from './profile_texts';
 import { RequiredItemsDialog } from './required_items_dialog';
+import { ScrollCue } from './scroll_cue';
 import { useProfile } from './use_profile';
 import './profile.css';
 
@@ -43,6 +44,7 @@ export function MyHomePage() {
   const [typedNickname, setTypedNickname] = useState('');
   const shownNickname = typedNickname === fields.nickname ? typedNickname : '';
   const [dialogOpen, setDialogOpen] = useState(false);
+  const startRef = useRef<HTMLButtonElement>(null);
 
   // Pressed before the stored profile is in, it judges the profile that will then show.
   const start = () => {
@@ -94,6 +96,7 @@ export function MyHomePage() {
         </div>
         <TextLines className="profile-text" text={l10n.text(texts.adviceNote)} />
         <button
+          ref={startRef}
           type="button"
           className="text-button start-button"
           aria-label={spokenLabel(l10n.text(texts.startButton))}
@@ -117,6 +120,7 @@ export function MyHomePage() {
           <PrivacyOptionsButton className="privacy-options-button" />
         </div>
         <div className="end-space" />
+        <ScrollCue target={startRef} />
       </div>
       <RequiredItemsDialog
         open={dialogOpen}

@@ -4,6 +4,7 @@ import { openApp, withEngine } from './driver/app';
 import { afterPaint } from './support/after_paint';
 import { aNumber, aString, shapeOf } from './support/page_answers';
 import { deviceLanguages, imageSets, motivationLabels } from './support/question_labels';
+import type { TestLang } from './support/question_labels';
 
 withEngine();
 
@@ -73,5 +74,69 @@ describe('the Back/Go row on a small phone', () => {
     } else {
       await expect.poll(() => rowPlace(app)).toBe('inside');
     }
+  });
+});
+
+/** The page color's luminance: #E8F9DC. */
+const pageLuminance = 0.299 * 0xe8 + 0.587 * 0xf9 + 0.114 * 0xdc;
+
+/**
+ * The mean luminance of the body's bottom 6 CSS pixels, in the left margin where no text is, as
+ * the screenshot shows them.
+ */
+async function bottomEdgeLuminance(app: AppPage): Promise<number> {
+  const png = (await app.screenshot()).toString('base64');
+  return aNumber(
+    await app.evaluate(async (data: string) => {
+      const body = document.querySelector('.screen-slot:not([hidden]) .screen-body');
+      if (body === null) throw new Error('no screen');
+      const edge = body.getBoundingClientRect();
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const scale = bitmap.width / innerWidth;
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.drawImage(bitmap, 0, 0);
+      const { data: pixels } = context.getImageData(
+        Math.round((edge.left + 2) * scale),
+        Math.round((edge.bottom - 6) * scale),
+        Math.round(8 * scale),
+        Math.round(6 * scale),
+      );
+      let sum = 0;
+      for (let at = 0; at < pixels.length; at += 4) {
+        sum +=
+          0.299 * (pixels[at] ?? 0) + 0.587 * (pixels[at + 1] ?? 0) + 0.114 * (pixels[at + 2] ?? 0);
+      }
+      return sum / (pixels.length / 4);
+    }, png),
+  );
+}
+
+describe('the profile screen on a short screen', () => {
+  it.each<{ lang: TestLang }>([{ lang: 'en' }, { lang: 'ja' }, { lang: 'ko' }])(
+    'shades its bottom edge while the start button is below it, and not once scrolled to the end: $lang',
+    async ({ lang }) => {
+      const app = await openApp({ viewport: smallPhone, languages: deviceLanguages[lang] });
+      const startBelow = await app.onScreen((screen) => {
+        const start = screen.querySelector('.start-button')?.getBoundingClientRect();
+        return start === undefined ? 'no start button' : start.bottom > innerHeight;
+      });
+      expect(startBelow, 'the start button lies below the fold').toBe(true);
+      await expect.poll(() => bottomEdgeLuminance(app)).toBeLessThan(pageLuminance - 12);
+      await app.onScreen((screen) => {
+        const body = screen.querySelector('.screen-body');
+        if (body !== null) body.scrollTop = body.scrollHeight;
+        return null;
+      });
+      await expect.poll(() => bottomEdgeLuminance(app)).toBeCloseTo(pageLuminance, -0.5);
+    },
+  );
+
+  it('has no shade where the whole screen fits', async () => {
+    const app = await openApp({ viewport: { width: 412, height: 915 }, languages: ['en-US'] });
+    await afterPaint(app);
+    expect(await bottomEdgeLuminance(app)).toBeCloseTo(pageLuminance, -0.5);
   });
 });
