@@ -5,6 +5,7 @@ import { afterPaint } from './support/after_paint';
 import { aNumber, aString, shapeOf } from './support/page_answers';
 import { deviceLanguages, imageSets, motivationLabels } from './support/question_labels';
 import type { TestLang } from './support/question_labels';
+import { openResultPage, pngSize, resultPicturesShown, shareLabel } from './support/result_page';
 
 withEngine();
 
@@ -138,5 +139,63 @@ describe('the profile screen on a short screen', () => {
     const app = await openApp({ viewport: { width: 412, height: 915 }, languages: ['en-US'] });
     await afterPaint(app);
     expect(await bottomEdgeLuminance(app)).toBeCloseTo(pageLuminance, -0.5);
+  });
+});
+
+const columnBox = async (app: AppPage) =>
+  shapeOf({ left: aNumber, width: aNumber, window: aNumber })(
+    await app.onScreen((screen) => {
+      const box = screen.querySelector('.screen')?.getBoundingClientRect();
+      return { left: box?.left ?? -1, width: box?.width ?? -1, window: innerWidth };
+    }),
+  );
+
+describe('a wide window', () => {
+  it.each([
+    { label: 'the profile screen', hash: '' },
+    { label: 'a question screen', hash: '#/FFS3' },
+    { label: 'the advice screen', hash: '#/Advice' },
+  ])('shows $label as a centred phone column at 1280 x 800', async ({ hash }) => {
+    const app = await openApp({
+      viewport: { width: 1280, height: 800 },
+      languages: ['en-US'],
+      hash,
+    });
+    expect(await columnBox(app)).toEqual({ left: 400, width: 480, window: 1280 });
+  });
+
+  it('shows the result as a column and shares it at the column width', async () => {
+    const app = await openResultPage({
+      viewport: { width: 1280, height: 800 },
+      languages: ['en-US'],
+      share: 'files',
+    });
+    await expect.poll(() => resultPicturesShown(app)).toBe(true);
+    expect(await columnBox(app)).toEqual({ left: 400, width: 480, window: 1280 });
+    const areaWidth = aNumber(
+      await app.onScreen(
+        (screen) => screen.querySelector('.result-area')?.getBoundingClientRect().width,
+      ),
+    );
+    await app.press(shareLabel);
+    await expect.poll(async () => (await app.shares()).length).toBe(1);
+    const [share] = await app.shares();
+    expect(pngSize(Buffer.from(share?.base64 ?? '', 'base64')).width).toBe(
+      Math.ceil(areaWidth * 3),
+    );
+    expect(areaWidth).toBeLessThanOrEqual(480);
+  });
+
+  it.each([
+    { width: 320, height: 568 },
+    { width: 412, height: 915 },
+    { width: 480, height: 800 },
+  ])('leaves a phone its whole width: $width px', async (viewport) => {
+    const app = await openApp({ viewport, languages: ['en-US'] });
+    expect(await columnBox(app)).toEqual({
+      left: 0,
+      width: viewport.width,
+      window: viewport.width,
+    });
   });
 });
