@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppPage } from './driver/app';
 import { openApp, withEngine } from './driver/app';
 import { afterPaint } from './support/after_paint';
-import { aNumber, aString, shapeOf } from './support/page_answers';
+import { aBoolean, aNumber, aString, shapeOf, strings } from './support/page_answers';
 import { deviceLanguages, imageSets, motivationLabels } from './support/question_labels';
 import type { TestLang } from './support/question_labels';
 import { openResultPage, pngSize, resultPicturesShown, shareLabel } from './support/result_page';
@@ -198,4 +198,80 @@ describe('a wide window', () => {
       window: viewport.width,
     });
   });
+});
+
+/**
+ * The last words of the result's paragraphs that stand alone on their paragraph's last line,
+ * each paragraph being a line of the text; also whether the engine knows `text-wrap: pretty`.
+ */
+function lonelyLastWords() {
+  const lonely: string[] = [];
+  const topOf = (range: Range) =>
+    [...range.getClientRects()].filter((rect) => rect.width > 0).at(-1)?.top ?? Number.NaN;
+  for (const paragraph of document.querySelectorAll('.screen-slot:not([hidden]) .result-text')) {
+    // Every character with its text node, so that a word can be measured across <wbr> cuts.
+    const chars: { node: Text; at: number; char: string }[] = [];
+    const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (!(node instanceof Text)) continue;
+      for (let at = 0; at < node.data.length; at += 1)
+        chars.push({ node, at, char: node.data.charAt(at) });
+    }
+    const wordRange = (from: number, to: number) => {
+      const range = document.createRange();
+      const first = chars[from];
+      const last = chars[to - 1];
+      if (first === undefined || last === undefined) return range;
+      range.setStart(first.node, first.at);
+      range.setEnd(last.node, last.at + 1);
+      return range;
+    };
+    let lineStart = 0;
+    for (let end = 0; end <= chars.length; end += 1) {
+      if (end < chars.length && chars[end]?.char !== '\n') continue;
+      // The words of this line, as [from, to) runs of characters between blanks.
+      const words: [number, number][] = [];
+      for (let at = lineStart; at < end; at += 1) {
+        const blank = /\s/.test(chars[at]?.char ?? ' ');
+        const open = words.at(-1);
+        if (!blank && (open === undefined || open[1] !== at)) words.push([at, at + 1]);
+        else if (!blank && open !== undefined) open[1] = at + 1;
+      }
+      const [before, last] = words.slice(-2);
+      if (before !== undefined && last !== undefined) {
+        const lastTop = topOf(wordRange(...last));
+        if (lastTop > topOf(wordRange(...before)) + 1) {
+          lonely.push(
+            chars
+              .slice(last[0], last[1])
+              .map(({ char }) => char)
+              .join(''),
+          );
+        }
+      }
+      lineStart = end + 1;
+    }
+  }
+  return { pretty: CSS.supports('text-wrap', 'pretty'), lonely };
+}
+
+describe("the result's paragraphs", () => {
+  it.for(
+    (['en', 'ko'] as const).flatMap((lang) =>
+      [320, 360, 412].map((width) => ({ label: `${lang} at ${String(width)} px`, lang, width })),
+    ),
+  )(
+    'leave no word alone on a last line where the engine has text-wrap: pretty: $label',
+    async ({ lang, width }, { skip }) => {
+      const app = await openResultPage({
+        viewport: { width, height: 800 },
+        languages: deviceLanguages[lang],
+      });
+      const shown = shapeOf({ pretty: aBoolean, lonely: strings })(
+        await app.evaluate(lonelyLastWords),
+      );
+      if (!shown.pretty) skip();
+      expect(shown.lonely).toEqual([]);
+    },
+  );
 });
