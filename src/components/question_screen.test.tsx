@@ -3,7 +3,7 @@
 // @vitest-environment-options {"settings":{"device":{"prefersReducedMotion":"reduce"}}}
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ENNEB, ENNEC, ENNETOP } from '../enneagram_class/enneagram_questions';
 import { FFS1, FFS2, FFS6 } from '../fivefactorstress_class/ffs_questions';
 import type { Lang } from '../gen_l10n/localized_text';
@@ -117,8 +117,6 @@ describe('Go', () => {
   ])('$label', async ({ Screen, lang, press, writes, opens }) => {
     const rendered = await renderScreen(<Screen />, { lang });
     fireEvent.click(choice(press));
-    // The screen Go opens is drawn ahead once an answer is pressed, so Go only shows it.
-    expect(rendered.prepared.at(-1)).toBe(opens);
     fireEvent.click(screen.getByRole('button', { name: goLabel[lang] }));
     expect(rendered.opened).toEqual([opens]);
     expect(await rendered.persisted()).toEqual(writes);
@@ -240,15 +238,6 @@ describe('opening a question', () => {
     expect(choice('I think so now').getAttribute('aria-pressed')).toBe('true');
     expect(choice('Not really').getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('button', { name: 'Go' })).toBeDefined();
-  });
-
-  it('decodes its picture once, not again with every press', async () => {
-    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
-    await renderScreen(<MBTI2 />, { stored: { SEL_PIC: firstSet.en } });
-    expect(decode).toHaveBeenCalledTimes(1);
-    fireEvent.click(choice('I think so now'));
-    fireEvent.click(choice('Not really'));
-    expect(decode).toHaveBeenCalledTimes(1);
   });
 
   it('shows an answer and an image set stored under another language as nothing', async () => {

@@ -12,7 +12,7 @@ import type { Choice } from './question_rules';
 import { choicesOf, pictureOf, possibleGoTargets, saveAnswer } from './question_rules';
 import { questionCount, questionTexts as texts, scaleHint } from './question_texts';
 import { Screen } from './screen';
-import { useIsActiveScreen, useScreenOpener } from './screen_opener';
+import { useScreenOpener } from './screen_opener';
 import type { RouteName } from './screen_table';
 import { TextLines } from './text_lines';
 import './question_screen.css';
@@ -89,14 +89,6 @@ function BackGoRow({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * Decodes a picture as soon as it is in the page, so a screen drawn ahead shows it at once. A
- * function of its own, so that it runs once per picture rather than on every render.
- */
-function decodeAhead(image: HTMLImageElement | null): void {
-  image?.decode().catch(() => undefined);
-}
-
 /** The one template of all fourteen question screens. */
 export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
@@ -110,12 +102,6 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const scoreScaleId = useId();
   const scored = config.choices === 'score';
   usePrefetchedTargets(config, stored.imageSet);
-  // Once an answer is pressed on the screen shown, the screen Go opens is drawn ahead.
-  const active = useIsActiveScreen();
-  const goTarget = pressed === undefined ? undefined : config.go(pressed.label, lang);
-  useEffect(() => {
-    if (active) opener.prepare(goTarget);
-  }, [active, opener, goTarget]);
 
   const _selectOption = (choice: Choice) => {
     setPressed(choice);
@@ -193,7 +179,6 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
         {picture !== undefined && (
           <img
             key={picture}
-            ref={decodeAhead}
             src={picturePath(picture)}
             alt=""
             width={640}

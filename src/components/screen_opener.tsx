@@ -7,11 +7,6 @@ export interface ScreenOpener {
   open(name: RouteName): void;
   /** Starts fetching what the named screen will show from the stored values, ahead of opening. */
   prefetch(name: RouteName, lang: Lang): void;
-  /**
-   * Draws the screen the next press will open, unseen, so that opening it only shows it; none,
-   * to draw none.
-   */
-  prepare(name: RouteName | undefined): void;
 }
 
 export const ScreenOpenerContext = createContext<ScreenOpener | undefined>(undefined);

@@ -69,11 +69,6 @@ export class HistoryBoundStack {
     return this.#stack;
   }
 
-  /** The id the screen opened next will have. */
-  get nextId(): number {
-    return this.#nextId;
-  }
-
   readonly open = (name: RouteName): void => {
     const id = this.#nextId++;
     this.#window.history.pushState({ screenId: id } satisfies HistoryState, '', `#${name}`);

@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -29,37 +28,24 @@ const loadPicturesAhead = () => import('./pictures_ahead');
 const openingText: LocalizedText = { en: 'Loading…', ja: '読み込み中…', ko: '불러오는 중…' };
 
 /**
- * Where a slot stands: the screen shown, one beneath it, or the one the next press will open,
- * drawn ahead where it is laid out but not seen.
- */
-type SlotPlace = 'top' | 'beneath' | 'ahead';
-
-/**
  * One screen of the stack; only the top one shows, and it takes no input while `busy`. A change
  * of the stack draws again only the slots whose place in it changed.
  */
 const ScreenSlot = memo(function ScreenSlot({
   entry,
-  place,
+  top,
   busy,
 }: {
   entry: StackEntry;
-  place: SlotPlace;
+  top: boolean;
   busy: boolean;
 }) {
-  const top = place === 'top';
   return (
-    <div
-      className={place === 'ahead' ? 'screen-slot screen-slot-ahead' : 'screen-slot'}
-      hidden={!top}
-      inert={!top || busy}
-      aria-busy={busy}
-    >
+    <div className="screen-slot" hidden={!top} inert={!top || busy} aria-busy={busy}>
       <ActiveScreenContext value={top}>
         <ScreenBoundary>
           <Suspense fallback={<OpeningSign />}>
-            {/* A screen drawn ahead for one answer and then another is made anew. */}
-            <NamedScreen key={entry.route ?? ''} route={entry.route} />
+            <NamedScreen route={entry.route} />
           </Suspense>
         </ScreenBoundary>
       </ActiveScreenContext>
@@ -124,45 +110,6 @@ function useScreenOpening(navigation: HistoryBoundStack): {
 }
 
 /**
- * The screen the next press will open, drawn ahead while the user reads, in a transition that
- * gives way to input, so that opening it is only showing it. Any change of the stack drops it.
- */
-function useScreenAhead(navigation: HistoryBoundStack): {
-  ahead: StackEntry | undefined;
-  prepare: (name: RouteName | undefined) => void;
-} {
-  const [ahead, setAhead] = useState<StackEntry | undefined>(undefined);
-  useEffect(
-    () =>
-      navigation.subscribe(() => {
-        setAhead(undefined);
-      }),
-    [navigation],
-  );
-  const wanted = useRef<RouteName | undefined>(undefined);
-  const prepare = useCallback(
-    (name: RouteName | undefined) => {
-      wanted.current = name;
-      if (name === undefined || name === '/START') {
-        setAhead(undefined);
-        return;
-      }
-      const id = navigation.nextId;
-      const draw = () => {
-        if (wanted.current !== name || navigation.nextId !== id) return;
-        startTransition(() => {
-          setAhead({ id, route: name });
-        });
-      };
-      if (isScreenLoaded(name)) draw();
-      else fetchScreen(name).then(draw, () => undefined);
-    },
-    [navigation],
-  );
-  return { ahead, prepare };
-}
-
-/**
  * The app root: texts in the device's language, the one store and one stack of screens. "/START"
  * puts a new root's first screen, a new profile screen, on top.
  */
@@ -175,47 +122,40 @@ export function MyApp({
 }) {
   const stack = useSyncExternalStore(navigation.subscribe, () => navigation.stack);
   const { open, opening } = useScreenOpening(navigation);
-  const { ahead, prepare } = useScreenAhead(navigation);
   const opener = useMemo<ScreenOpener>(
     () => ({
       open,
       prefetch(name, lang) {
         loadPicturesAhead().then(
           ({ prefetchPictures }) => {
-            prefetchPictures(name, lang);
+            prefetchPictures(store, name, lang);
           },
           () => {
             // Only a head start: the screen fetches its pictures when it opens.
           },
         );
       },
-      prepare,
     }),
-    [open, prepare],
+    [open, store],
   );
   const last = stack.length - 1;
-  // Opening it gives the next id to the screen drawn ahead: the same slot, shown. It counts
-  // toward the screens kept mounted, as it will once opened.
-  const drawnAhead = ahead?.id === navigation.nextId ? ahead : undefined;
-  const reserved = drawnAhead === undefined ? 0 : 1;
-  const slots = stack.flatMap((entry, index): { entry: StackEntry; place: SlotPlace }[] =>
-    isLive(stack, index, reserved) ? [{ entry, place: index === last ? 'top' : 'beneath' }] : [],
-  );
-  if (drawnAhead !== undefined) slots.push({ entry: drawnAhead, place: 'ahead' });
 
   return (
     <LocalizationsProvider>
       <PreferenceStoreContext value={store}>
         <ScreenOpenerContext value={opener}>
           {opening && <OpeningSign />}
-          {slots.map(({ entry, place }) => (
-            <ScreenSlot
-              key={entry.id}
-              entry={entry}
-              place={place}
-              busy={opening && place === 'top'}
-            />
-          ))}
+          {stack.map(
+            (entry, index) =>
+              isLive(stack, index) && (
+                <ScreenSlot
+                  key={entry.id}
+                  entry={entry}
+                  top={index === last}
+                  busy={opening && index === last}
+                />
+              ),
+          )}
         </ScreenOpenerContext>
       </PreferenceStoreContext>
     </LocalizationsProvider>

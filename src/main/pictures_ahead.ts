@@ -4,7 +4,7 @@ import { questionNameOf } from '../components/screen_table';
 import type { RouteName } from '../components/screen_table';
 import type { Lang } from '../gen_l10n/localized_text';
 import type { StringKey } from '../store/keys';
-import { openPreferenceStore } from '../store/store_instance';
+import type { PreferenceStore } from '../store/preference_store';
 
 type Read = (key: StringKey) => string;
 
@@ -26,13 +26,26 @@ export async function picturesAhead(
   return picture === undefined ? [] : [picture];
 }
 
-/** Starts fetching a screen's pictures, so it shows them at once when it opens. */
-export function prefetchPictures(name: RouteName, lang: Lang): void {
-  openPreferenceStore()
-    .then((store) => picturesAhead(name, (key) => store.getString(key) ?? '', lang))
+/**
+ * The pictures fetched and decoded ahead, held so that their decoded frames are kept until the
+ * screen shows them: those of the screens the last few Go rows lead to.
+ */
+const heldAhead: HTMLImageElement[] = [];
+const heldAheadLimit = 6;
+
+/** Starts fetching and decoding a screen's pictures, so it shows them at once when it opens. */
+export function prefetchPictures(store: PreferenceStore, name: RouteName, lang: Lang): void {
+  store.loaded
+    .then(() => picturesAhead(name, (key) => store.getString(key) ?? '', lang))
     .then(
       (files) => {
-        for (const file of files) new Image().src = picturePath(file);
+        for (const file of files) {
+          const image = new Image();
+          image.src = picturePath(file);
+          image.decode().catch(() => undefined);
+          heldAhead.push(image);
+        }
+        heldAhead.splice(0, Math.max(heldAhead.length - heldAheadLimit, 0));
       },
       () => {
         // Only a head start: the screen fetches its pictures when it opens.

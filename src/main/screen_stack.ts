@@ -42,7 +42,7 @@ export function moveToEntry(
   return pushScreen(kept, { id, route });
 }
 
-/** Whether a screen stays mounted; `reserved` places of the limit go to screens drawn ahead. */
-export function isLive(stack: ScreenStack, index: number, reserved = 0): boolean {
-  return index >= stack.length - (liveScreenLimit - reserved);
+/** Whether a screen stays mounted. */
+export function isLive(stack: ScreenStack, index: number): boolean {
+  return index >= stack.length - liveScreenLimit;
 }

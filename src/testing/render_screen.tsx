@@ -20,8 +20,6 @@ export interface RenderedScreen extends RenderResult {
   readonly opened: readonly RouteName[];
   /** Every name the screen asked to fetch ahead, in order. */
   readonly prefetched: readonly RouteName[];
-  /** Every screen the screen asked to draw ahead, in order; undefined for none. */
-  readonly prepared: readonly (RouteName | undefined)[];
   readonly store: PreferenceStore;
   /**
    * With `storeOpensLater`, lets the store's platform layer answer and the stored values come
@@ -65,16 +63,12 @@ export async function renderScreen(
   }
   const opened: RouteName[] = [];
   const prefetched: RouteName[] = [];
-  const prepared: (RouteName | undefined)[] = [];
   const opener: ScreenOpener = {
     open(name) {
       opened.push(name);
     },
     prefetch(name) {
       prefetched.push(name);
-    },
-    prepare(name) {
-      prepared.push(name);
     },
   };
   const rendered = render(
@@ -88,7 +82,6 @@ export async function renderScreen(
     ...rendered,
     opened,
     prefetched,
-    prepared,
     store,
     async openStore() {
       answer();

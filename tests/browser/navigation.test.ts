@@ -85,7 +85,7 @@ describe('screen stack and browser history', () => {
     expect(await app.evaluate(() => document.querySelectorAll('h1').length)).toBeLessThanOrEqual(8);
   });
 
-  it('shows on Go the screen drawn ahead for the answer last pressed, as a new instance', async () => {
+  it('opens on Go the screen of the answer last pressed', async () => {
     const questionText = (app: Awaited<ReturnType<typeof openApp>>) =>
       app.onScreen((screen) => screen.querySelector('.question-text')?.textContent ?? '');
     const reference = await openApp({ store: readyProfile, hash: '#/ENNEC' });
@@ -95,28 +95,10 @@ describe('screen stack and browser history', () => {
     const app = await openApp({ store: readyProfile, hash: '#/ENNETOP' });
     await app.press('Now\n=B=');
     await app.press('Now\n=C=');
-    // The screen drawn ahead, laid out but unseen, is marked to be known again once shown.
-    await expect
-      .poll(() =>
-        app.evaluate(() => {
-          const ahead = document.querySelectorAll('.screen-slot-ahead');
-          const [slot] = ahead;
-          if (ahead.length !== 1 || !(slot instanceof HTMLElement)) return 'none';
-          slot.dataset.drawnAhead = 'yes';
-          return slot.querySelector('.question-text')?.textContent ?? '';
-        }),
-      )
-      .toBe(ennecText);
     await app.press('Go->');
     await expect.poll(() => app.hash()).toBe('#/ENNEC');
     expect(await app.title()).toBe('Question : 6/12');
     expect(await questionText(app)).toBe(ennecText);
-    expect(await app.onScreen((screen) => screen.closest('[data-drawn-ahead]') !== null)).toBe(
-      true,
-    );
-    expect(await app.evaluate(() => document.querySelectorAll('.screen-slot-ahead').length)).toBe(
-      0,
-    );
     expect(await app.buttons()).not.toContain('Go->');
   });
 
