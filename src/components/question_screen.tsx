@@ -4,7 +4,7 @@ import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
 import { spokenLabel } from '../gen_l10n/spoken_text';
 import type { StringKey } from '../store/keys';
-import { usePreferenceStore, useStoredValues } from '../store/store_hooks';
+import { useValuesReadOnOpening } from '../store/store_hooks';
 import { ChoiceButton } from './choice_button';
 import { picturePath } from './picture_path';
 import type { QuestionConfig } from './question_config';
@@ -94,8 +94,9 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const l10n = useLocalizations();
   const lang = l10n.localeName;
   const opener = useScreenOpener();
-  const store = usePreferenceStore();
-  const stored = useStoredValues((read) => storedFor(config, (key) => read.getString(key) ?? ''));
+  const { values: stored, write } = useValuesReadOnOpening((read) =>
+    storedFor(config, (key) => read.getString(key) ?? ''),
+  );
   // The choice pressed on this screen; until then the stored answer is marked.
   const [pressed, setPressed] = useState<Choice | undefined>(undefined);
   const selectedLabel = pressed?.label ?? stored.selectedLabel;
@@ -108,7 +109,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   };
 
   const _saveValue = (answer: Choice) => {
-    store.update((access) => {
+    write((access) => {
       saveAnswer(access, config, { label: answer.label, code: answer.code ?? '' });
     });
   };

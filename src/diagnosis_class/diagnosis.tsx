@@ -7,7 +7,7 @@ import { useLocalizations } from '../gen_l10n/localizations';
 import { phrasesOf } from '../gen_l10n/phrase_breaks';
 import { foreignLang } from '../gen_l10n/spoken_text';
 import type { StoreReader } from '../store/preference_store';
-import { useStoredValues } from '../store/store_hooks';
+import { useValuesReadOnOpening } from '../store/store_hooks';
 import type { _Diagnosis } from './engine/diagnosis_result';
 import { _buildDiagnosisRslt, nothingStored, resultKeys } from './engine/diagnosis_result';
 import { diagnosisTexts as texts } from './engine/diagnosis_texts';
@@ -32,7 +32,7 @@ export function Diagnosis() {
   const lang = l10n.localeName;
   const opener = useScreenOpener();
   const area = useRef<HTMLDivElement>(null);
-  const values = useStoredValues(_loadSavedValue);
+  const { values } = useValuesReadOnOpening(_loadSavedValue);
   const result = _buildDiagnosisRslt(values, lang);
   const lines = (text: string) => ({ text, phrases: phrasesOf(text, lang), lang });
 

@@ -40,7 +40,7 @@ export function MyHomePage() {
   const nicknameCaptionId = useId();
   const { fields, _saveValue, withLoadedFields } = useProfile(lang);
   // The field's own text starts empty on every visit; the stored nickname shows as its caption.
-  // A nickname stored from elsewhere (another tab) empties it again.
+  // A nickname stored from elsewhere (another tab) empties it at the screen's next change.
   const [typedNickname, setTypedNickname] = useState('');
   const shownNickname = typedNickname === fields.nickname ? typedNickname : '';
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { Lang } from '../gen_l10n/localized_text';
-import { usePreferenceStore, useStoredValues } from '../store/store_hooks';
+import { usePreferenceStore, useValuesReadOnOpening } from '../store/store_hooks';
 import type { ProfileChange, ProfileFields } from './profile_fields';
 import { loadProfile, saveProfile } from './profile_fields';
 
 /**
- * The profile screen's fields, as stored (another tab's changes included), and the one way to
- * change them, `_saveValue`, which writes all four profile values on the latest stored ones.
+ * The profile screen's fields, as read when it opened, and the one way to change them,
+ * `_saveValue`, which writes all four profile values on the latest stored ones and shows them.
  * Labels are read in the language the screen was created in.
  */
 export function useProfile(lang: Lang): {
@@ -17,10 +17,10 @@ export function useProfile(lang: Lang): {
 } {
   const [loadLang] = useState(lang);
   const store = usePreferenceStore();
-  const fields = useStoredValues((read) => loadProfile(read, loadLang));
+  const { values: fields, write } = useValuesReadOnOpening((read) => loadProfile(read, loadLang));
 
   const _saveValue = (change: ProfileChange) => {
-    store.update((access) => {
+    write((access) => {
       saveProfile(access, { ...loadProfile(access, loadLang), ...change });
     });
   };

@@ -1,7 +1,6 @@
-import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
-import type { PreferenceStore, StoreReader } from './preference_store';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import type { PreferenceStore, StoreReader, StoreUpdate } from './preference_store';
 
-/** The store the screens read and write: the app's one store, or a test's. */
 export const PreferenceStoreContext = createContext<PreferenceStore | null>(null);
 
 export function usePreferenceStore(): PreferenceStore {
@@ -21,20 +20,36 @@ function sameFields(a: unknown, b: unknown): boolean {
 }
 
 /**
- * What `read` takes from the store, drawn again whenever it changes: the stored values arriving
- * after the first frame, a write, another tab's write. A screen whose own values stay the same
- * is not drawn again when another screen writes.
+ * What a screen shows from the store: what `read` takes when the screen opens, taken again only
+ * when the stored values arrive later (the store's own load) and after each of the screen's own
+ * writes through `write`. Other screens' and other tabs' writes show when a screen opens anew, so
+ * Back shows the screen beneath as it was.
  */
-export function useStoredValues<T>(read: (store: StoreReader) => T): T {
+export function useValuesReadOnOpening<T>(read: (store: StoreReader) => T): {
+  values: T;
+  write: (step: StoreUpdate) => void;
+} {
   const store = usePreferenceStore();
-  const last = useRef<{ readonly value: T } | undefined>(undefined);
-  const snapshot = () => {
-    const value = read(store);
-    if (last.current !== undefined && sameFields(last.current.value, value)) {
-      return last.current.value;
-    }
-    last.current = { value };
-    return value;
+  // The reading of the opening, kept for the visit.
+  const [readValues] = useState(() => read);
+  const [values, setValues] = useState(() => readValues(store));
+  const readAgain = useCallback(() => {
+    const now = readValues(store);
+    setValues((shown) => (sameFields(shown, now) ? shown : now));
+  }, [store, readValues]);
+  useEffect(() => {
+    // A screen opened after the load finds the same values here, and is not drawn again.
+    let open = true;
+    void store.loaded.then(() => {
+      if (open) readAgain();
+    });
+    return () => {
+      open = false;
+    };
+  }, [store, readAgain]);
+  const write = (step: StoreUpdate) => {
+    store.update(step);
+    readAgain();
   };
-  return useSyncExternalStore(store.subscribe, snapshot);
+  return { values, write };
 }
