@@ -15,7 +15,7 @@ import type { AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/adm
 import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import { fakeAdMob } from '../../../src/testing/admob_plugin_fakes';
 import type { NativePlatform } from '../../../src/testing/admob_plugin_fakes';
-import { aString, recordOf, shapeOf } from '../support/page_answers';
+import type { NativeState } from './native_state';
 
 /** What the ad network's consent request answers, or 'offline' for its failure. */
 export interface AdConsentSetup {
@@ -23,17 +23,6 @@ export interface AdConsentSetup {
   /** What the consent form answers once the user has filled it in. */
   readonly afterForm?: AdmobConsentInfo;
 }
-
-/** What the phone keeps on its disk: preference groups and the app's files, base64. */
-export interface NativeState {
-  readonly preferences: Record<string, Record<string, string>>;
-  readonly files: Record<string, string>;
-}
-
-export const readNativeState = shapeOf({
-  preferences: recordOf(recordOf(aString)),
-  files: recordOf(aString),
-});
 
 export interface SafeAreaInsets {
   readonly top: number;

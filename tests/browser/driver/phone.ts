@@ -1,8 +1,9 @@
 import { aNumber, aString, listOf, orNull, shapeOf, strings } from '../support/page_answers';
 import type { AppPage } from './app';
 import { engineName } from './app';
-import { readNativeState } from './native_side';
-import type { NativeRecord, NativeState, SafeAreaInsets } from './native_side';
+import type { NativeRecord, SafeAreaInsets } from './native_side';
+import { readNativeState } from './native_state';
+import type { NativeState } from './native_state';
 
 /** The phone each engine stands for: Chromium is Android's WebView, WebKit the iPhone's. */
 export function phonePlatform(): 'android' | 'ios' {

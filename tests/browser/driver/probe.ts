@@ -1,7 +1,8 @@
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import { AdmobConsentStatus } from '@capacitor-community/admob';
 // Not exported from the package's entry, but part of what its consent calls answer.
-import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
+// With its extension: Node loads this file as it is too, for the bench and the screenshots.
+import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum.js';
 import { aBoolean, aNumber, aString, shapeOf } from '../support/page_answers.ts';
 import type { AdConsentSetup, SafeAreaInsets } from './native_side.ts';
 

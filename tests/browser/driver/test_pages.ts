@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readNativeState } from './native_side.ts';
-import type { NativeState } from './native_side.ts';
+import { readNativeState } from './native_state.ts';
+import type { NativeState } from './native_state.ts';
 import { phoneShellScript } from './phone_shell.ts';
 import { probeScript, toPageSetup } from './probe.ts';
 import type { PageSetup } from './probe.ts';
