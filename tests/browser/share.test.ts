@@ -131,6 +131,15 @@ async function openResult(options: OpenOptions): Promise<AppPage> {
 
 const pressShare = (app: AppPage) => app.press(shareLabel);
 
+/** How many pictures the page has encoded so far. */
+const encodings = (app: AppPage) =>
+  app.evaluate(
+    () =>
+      performance
+        .getEntriesByType('measure')
+        .filter((entry) => entry.name.startsWith('PNG encoding')).length,
+  );
+
 async function sharesAfter(app: AppPage, count: number): Promise<RecordedShare[]> {
   await expect
     .poll(async () => (await app.shares()).length, { timeout: 10_000 })
@@ -219,20 +228,13 @@ describe('sharing the result', () => {
 
   it('has the picture ready before the press, and makes it anew after a change of the same size', async () => {
     const app = await openResult({ share: 'files' });
-    const encodings = () =>
-      app.evaluate(
-        () =>
-          performance
-            .getEntriesByType('measure')
-            .filter((entry) => entry.name.startsWith('PNG encoding')).length,
-      );
-    await expect.poll(encodings).toBe(1);
+    await expect.poll(() => encodings(app)).toBe(1);
     const layout = await areaLayout(app);
     await pressShare(app);
     const [first] = await sharesAfter(app, 1);
     if (first === undefined) throw new Error('no share');
     // The press took the picture made while the user read.
-    expect(await encodings()).toBe(1);
+    expect(await encodings(app)).toBe(1);
 
     // Another tab stores a nickname of the same length: the texts change, the size does not.
     const other = await reopenApp(app);
@@ -248,6 +250,48 @@ describe('sharing the result', () => {
     const [, second] = await sharesAfter(app, 2);
     if (second === undefined) throw new Error('no second share');
     expect(second.base64).not.toBe(first.base64);
+  });
+
+  it.each([
+    { label: "in the press's own task", during: 'press' },
+    { label: 'while the press waits for the picture under way', during: 'wait' },
+  ] as const)("makes the picture anew when the area's size changes $label", async ({ during }) => {
+    const app = await openResult({ share: 'files', store: { ...finishedRun, GENDER: '' } });
+    await expect.poll(() => encodings(app)).toBe(1);
+    const before = await areaLayout(app);
+    // Narrows the area's box from outside it, unseen by the app until it measures.
+    const narrow = (inPress: boolean) =>
+      app.onScreen((screen, inPress: boolean) => {
+        const holder = screen.querySelector('.result-area')?.parentElement;
+        const change = () => holder?.style.setProperty('width', '300px');
+        if (inPress) window.addEventListener('click', change, { capture: true, once: true });
+        else change();
+        return null;
+      }, inPress);
+    const picture = '/assets/images/esfp.png';
+    if (during === 'press') {
+      await narrow(true);
+      await pressShare(app);
+    } else {
+      // A picture on its way holds the new capture back until it is here.
+      await app.fault(picture, 'hold');
+      await app.onScreen((screen) => {
+        const image = screen.querySelector('.result-type-picture img');
+        if (image instanceof HTMLImageElement) image.src = `${image.src}?late`;
+        return null;
+      });
+      await pressShare(app);
+      await narrow(false);
+      await app.fault(picture, 'none');
+    }
+    const [share] = await sharesAfter(app, 1);
+    if (share === undefined) throw new Error('no share');
+    const after = await areaLayout(app);
+    expect(after.width).toBeLessThan(before.width);
+    expect(pngSize(Buffer.from(share.base64, 'base64'))).toEqual({
+      width: Math.ceil(after.width * 3),
+      height: Math.ceil(after.height * 3),
+    });
   });
 
   it('shares again on a second press, and the file then holds the second capture', async () => {

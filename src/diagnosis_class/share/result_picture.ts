@@ -32,8 +32,16 @@ function isSamePictureAgain(record: MutationRecord): boolean {
 /** The area changed under a picture being made; the picture is made again. */
 class AreaChanged extends Error {}
 
+/** The area's laid-out size, which a picture must have been made at to be shared. */
+function sizeOf(area: HTMLElement): string {
+  const { width, height } = area.getBoundingClientRect();
+  return `${String(width)}x${String(height)}`;
+}
+
 interface Work {
   readonly picture: Promise<EncodedPicture | undefined>;
+  /** The area's size when the picture was begun. */
+  readonly size: string;
   /** Marks the picture as out of date: it stops at its next step. */
   readonly drop: () => void;
 }
@@ -66,16 +74,16 @@ async function makePicture(
 
 /**
  * The result picture of one area, made ahead of the press: drawn and encoded in idle time once
- * the area shows, and made again after anything changes it (its texts or stored values, its
- * size, another picture). A press takes the picture that is ready, or waits
- * for the one under way; it never starts a second.
+ * the area shows, and made again after anything in it changes (its texts or stored values,
+ * another picture). A press takes the picture that is ready, or waits for the one under way,
+ * when it was made at the area's size then; else, as when a layout change came in the press's
+ * own task, it makes a new one.
  */
 class PreparedPicture {
   readonly #area: HTMLElement;
   readonly #background: string;
   #work: Work | undefined;
   #preparing = false;
-  #size = '';
   readonly #stopWatching: () => void;
 
   constructor(area: HTMLElement, background: string) {
@@ -94,14 +102,6 @@ class PreparedPicture {
       attributes: true,
       attributeOldValue: true,
     });
-    const resizes = new ResizeObserver(() => {
-      const { width, height } = area.getBoundingClientRect();
-      const size = `${String(width)}x${String(height)}`;
-      if (size === this.#size) return;
-      this.#size = size;
-      changed();
-    });
-    resizes.observe(area);
     // A picture that arrives after one that could not be made lets it be made now. The work
     // under way waits for a picture on its way, or fetches a broken one itself. A picture's load
     // does not bubble; it is heard on the way down.
@@ -111,7 +111,6 @@ class PreparedPicture {
     area.addEventListener('load', arrived, true);
     this.#stopWatching = () => {
       mutations.disconnect();
-      resizes.disconnect();
       area.removeEventListener('load', arrived, true);
     };
   }
@@ -120,9 +119,11 @@ class PreparedPicture {
   async picture(): Promise<EncodedPicture | undefined> {
     // An area that keeps changing under the press gives up after a few tries.
     for (let attempt = 0; attempt < 3; attempt += 1) {
+      if (this.#work !== undefined && this.#work.size !== sizeOf(this.#area)) this.#changed();
       const work = this.#current();
       try {
-        return await work.picture;
+        const picture = await work.picture;
+        if (work.size === sizeOf(this.#area)) return picture;
       } catch (error) {
         if (!(error instanceof AreaChanged)) throw error;
       }
@@ -149,9 +150,11 @@ class PreparedPicture {
   #current(): Work {
     if (this.#work !== undefined) return this.#work;
     let dropped = false;
+    const size = sizeOf(this.#area);
     const picture = makePicture(this.#area, this.#background, () => dropped);
     const work: Work = {
       picture,
+      size,
       drop: () => {
         dropped = true;
       },
