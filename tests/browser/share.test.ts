@@ -252,6 +252,38 @@ describe('sharing the result', () => {
     expect(second.base64).not.toBe(first.base64);
   });
 
+  it('keeps every task under 50 ms while it makes the picture, so the page answers the user', async () => {
+    const app = await openResult({ share: 'files' });
+    await expect.poll(() => encodings(app)).toBe(1);
+    // A beat every few milliseconds shows how long the page was held between two; Chromium also
+    // reports each long task.
+    await app.onScreen((screen) => {
+      const beats: number[] = [];
+      const longTasks: number[] = [];
+      Object.defineProperty(window, 'pageHeld', { value: { beats, longTasks } });
+      if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+        new PerformanceObserver((list) => {
+          longTasks.push(...list.getEntries().map((entry) => entry.duration));
+        }).observe({ type: 'longtask' });
+      }
+      const beat = () => {
+        beats.push(performance.now());
+        if (beats.length < 5000) setTimeout(beat, 0);
+      };
+      beat();
+      // A change in the area makes the picture anew, while the user reads.
+      screen.querySelector('.result-area h2')?.setAttribute('data-read', 'yes');
+      return null;
+    });
+    await expect.poll(() => encodings(app)).toBe(2);
+    const { beats, longTasks } = shapeOf({ beats: listOf(aNumber), longTasks: listOf(aNumber) })(
+      await app.evaluate((): unknown => Reflect.get(window, 'pageHeld')),
+    );
+    const gaps = beats.slice(1).map((time, index) => time - (beats[index] ?? time));
+    expect(longTasks).toEqual([]);
+    expect(Math.max(...gaps)).toBeLessThan(50);
+  });
+
   it.each([
     { label: "in the press's own task", during: 'press' },
     { label: 'while the press waits for the picture under way', during: 'wait' },
