@@ -9,6 +9,7 @@ import { phrasesOf } from '../gen_l10n/phrase_breaks';
 import type { BannerAd } from '../services/ad_service';
 import { AdmobHelper } from '../services/admob_helper';
 import { platformAdService } from '../services/ads';
+import { usePreferenceStore } from '../store/store_hooks';
 import { adviceTexts as texts } from './advice_texts';
 import './advice.css';
 
@@ -27,6 +28,7 @@ function bottomInsetOf(bar: HTMLElement): number {
  */
 function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
   const active = useIsActiveScreen();
+  const store = usePreferenceStore();
   useEffect(() => {
     const element = bar.current;
     if (!active || element === null) return;
@@ -43,7 +45,7 @@ function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
       banner.load();
     };
     let observer: ResizeObserver | undefined;
-    void platformAdService().then((service) => {
+    void platformAdService(store).then((service) => {
       if (canceled) return;
       const helper = new AdmobHelper(service);
       place(helper);
@@ -58,7 +60,7 @@ function useAdviceBanner(bar: RefObject<HTMLDivElement | null>) {
       observer?.disconnect();
       banner?.release();
     };
-  }, [active, bar]);
+  }, [active, bar, store]);
 }
 
 /** Fixed encouragement and a banner, reachable only by its name. */

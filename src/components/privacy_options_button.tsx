@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { useLocalizations } from '../gen_l10n/localizations';
 import type { LocalizedText } from '../gen_l10n/localized_text';
 import { whenIdle } from '../services/when_idle';
+import type { PreferenceStore } from '../store/preference_store';
+import { usePreferenceStore } from '../store/store_hooks';
 
 // Shown on the phones only, where the user's ad consent asks for a way to review it.
 const privacyOptionsLabel = {
@@ -12,15 +14,16 @@ const privacyOptionsLabel = {
 
 // The first screen shows this too: the ad service's code comes once the page is idle, as the
 // entry point starts it then, never on the first screen's way.
-const adService = () => import('../services/ads').then((ads) => ads.platformAdService());
+const adService = (store: PreferenceStore) =>
+  import('../services/ads').then((ads) => ads.platformAdService(store));
 
 /** Whether the consent asks for the entry, once the ad service has gathered it. */
-function usePrivacyOptionsRequired(): boolean {
+function usePrivacyOptionsRequired(store: PreferenceStore): boolean {
   const [required, setRequired] = useState(false);
   useEffect(() => {
     let current = true;
     whenIdle(() => {
-      adService()
+      adService(store)
         .then((service) => service.privacyOptionsRequired())
         .then(
           (answer) => {
@@ -34,12 +37,12 @@ function usePrivacyOptionsRequired(): boolean {
     return () => {
       current = false;
     };
-  }, []);
+  }, [store]);
   return required;
 }
 
-function openPrivacyOptions() {
-  adService()
+function openPrivacyOptions(store: PreferenceStore) {
+  adService(store)
     .then((service) => service.showPrivacyOptions())
     .catch((error: unknown) => {
       console.warn('The privacy options could not be shown', error);
@@ -52,9 +55,16 @@ function openPrivacyOptions() {
  */
 export function PrivacyOptionsButton({ className }: { className: string }) {
   const l10n = useLocalizations();
-  if (!usePrivacyOptionsRequired()) return null;
+  const store = usePreferenceStore();
+  if (!usePrivacyOptionsRequired(store)) return null;
   return (
-    <button type="button" className={`text-button ${className}`} onClick={openPrivacyOptions}>
+    <button
+      type="button"
+      className={`text-button ${className}`}
+      onClick={() => {
+        openPrivacyOptions(store);
+      }}
+    >
       {l10n.text(privacyOptionsLabel)}
     </button>
   );

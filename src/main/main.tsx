@@ -4,7 +4,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { isNativeShell } from '../services/platform';
 import { whenIdle } from '../services/when_idle';
-import { appPreferenceStore } from '../store/store_instance';
+import { platformBackend } from '../store/platform_store';
+import { PreferenceStore } from '../store/preference_store';
 import { HistoryBoundStack } from './history_bound_stack';
 import { MyApp } from './my_app';
 import { noteFailedLinks } from './reload_to_recover';
@@ -17,7 +18,8 @@ noteFailedLinks(document);
 const root = document.getElementById('root');
 if (root !== null) {
   const navigation = HistoryBoundStack.start(window);
-  const store = appPreferenceStore();
+  // The app's one store; it loads the platform's stored values from now on.
+  const store = new PreferenceStore(platformBackend());
   if (isNativeShell()) {
     void import('./back_button').then(({ installNativeBackButton }) => {
       installNativeBackButton(navigation);
@@ -42,6 +44,11 @@ if (root !== null) {
   if (opened === undefined || opened === '/START') render();
   // A screen whose code cannot be fetched shows its notice once rendered, so only wait here.
   else void Promise.all([fetchScreen(opened), store.loaded]).then(render, render);
+  window.addEventListener('load', () => {
+    whenIdle(() => {
+      afterFirstScreen(store);
+    });
+  });
 }
 
 /**
@@ -49,10 +56,10 @@ if (root !== null) {
  * ad network's start, which nothing waits for, and every later screen, fetched so that opening
  * one never waits.
  */
-function afterFirstScreen(): void {
+function afterFirstScreen(store: PreferenceStore): void {
   import('../services/ads').then(
     ({ initializeAds }) => {
-      initializeAds();
+      initializeAds(store);
     },
     (error: unknown) => {
       // No network, or a reload under way: the web has no ads to show anyway.
@@ -61,7 +68,3 @@ function afterFirstScreen(): void {
   );
   prefetchScreens();
 }
-
-window.addEventListener('load', () => {
-  whenIdle(afterFirstScreen);
-});

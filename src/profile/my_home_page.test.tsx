@@ -17,6 +17,14 @@ function typeNickname(text: string, caption = 'Enter nickname (optional)'): void
   fireEvent.change(screen.getByLabelText(caption), { target: { value: text } });
 }
 
+/** Presses Start, which judges the profile once the stored values are in, a moment later. */
+async function pressStart(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis' }));
+    await Promise.resolve();
+  });
+}
+
 function dialogIsOpen(container: HTMLElement): boolean {
   return container.querySelector('dialog')?.open ?? false;
 }
@@ -106,18 +114,18 @@ describe('starting a run', () => {
     { label: 'nothing stored, though image set 1 is preselected', stored: {}, starts: false },
   ])('with $label', async ({ stored, starts }) => {
     const rendered = await renderScreen(<MyHomePage />, { stored });
-    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis' }));
+    await pressStart();
     expect(rendered.opened).toEqual(starts ? ['/MBTI1'] : []);
     expect(dialogIsOpen(rendered.container)).toBe(!starts);
   });
 
   it('starts once the missing item is chosen after the notice', async () => {
     const rendered = await renderScreen(<MyHomePage />, { stored: { ...profile, USER_AGE: '' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis' }));
+    await pressStart();
     fireEvent.click(screen.getByRole('button', { name: 'OK', hidden: true }));
     expect(dialogIsOpen(rendered.container)).toBe(false);
     choose('Age (required)', '20s-30s');
-    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis' }));
+    await pressStart();
     expect(rendered.opened).toEqual(['/MBTI1']);
   });
 });
@@ -127,7 +135,7 @@ describe('a press or a change right as the store opens', () => {
   it('starts with the stored profile, not the one drawn before it', async () => {
     const rendered = await renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
     await rendered.openStore();
-    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis' }));
+    await pressStart();
     expect(rendered.opened).toEqual(['/MBTI1']);
     expect(dialogIsOpen(rendered.container)).toBe(false);
   });
@@ -160,7 +168,7 @@ describe('a change before the store opens', () => {
 
   it('lets a Start pressed meanwhile judge the profile that then shows', async () => {
     const rendered = await renderScreen(<MyHomePage />, { stored: profile, storeOpensLater: true });
-    fireEvent.click(screen.getByRole('button', { name: 'Start diagnosis' }));
+    await pressStart();
     expect(rendered.opened).toEqual([]);
     await act(() => rendered.openStore());
     expect(rendered.opened).toEqual(['/MBTI1']);

@@ -26,7 +26,7 @@ export function useProfile(lang: Lang): {
   };
 
   const withLoadedFields = (action: (fields: ProfileFields) => void) => {
-    store.whenLoaded(() => {
+    void store.loaded.then(() => {
       action(loadProfile(store, loadLang));
     });
   };

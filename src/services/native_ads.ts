@@ -16,7 +16,7 @@ import {
 } from '@capacitor-community/admob';
 // The package's entry leaves this enum out, though its consent calls answer with it.
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
-import { openPreferenceStore } from '../store/store_instance';
+import type { PreferenceStore } from '../store/preference_store';
 import { isChildDirected } from './ad_audience';
 import type { AdService, BannerAd, BannerListener } from './ad_service';
 
@@ -218,13 +218,19 @@ export function createNativeAdService(
  * Until a bracket is stored the rules for children apply; a store that cannot be read opens in
  * memory, with none.
  */
-async function storedAudience(): Promise<{ childDirected: boolean }> {
-  const store = await openPreferenceStore();
+async function storedAudience(store: PreferenceStore): Promise<{ childDirected: boolean }> {
+  await store.loaded;
   return { childDirected: isChildDirected(store.getString('USER_AGE')) };
 }
 
-export const nativeAdService: AdService = createNativeAdService(
-  AdMob,
-  storedAudience,
-  Capacitor.getPlatform() === 'ios' ? pluginTraits.ios : pluginTraits.android,
-);
+let phoneAdService: AdService | undefined;
+
+/** The phone's one ad service, reading its audience from the app's store. */
+export function nativeAdService(store: PreferenceStore): AdService {
+  phoneAdService ??= createNativeAdService(
+    AdMob,
+    () => storedAudience(store),
+    Capacitor.getPlatform() === 'ios' ? pluginTraits.ios : pluginTraits.android,
+  );
+  return phoneAdService;
+}

@@ -248,19 +248,6 @@ describe('a store that loads itself', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
-  it('runs an action that waits for the stored values once, when they are in', async () => {
-    const fake = fakeBackend({ GENDER: 'male' });
-    const { store, arrive } = storeArrivingLater(fake.backend);
-    const seen: (string | undefined)[] = [];
-    store.whenLoaded(() => seen.push(store.getString('GENDER')));
-    expect(seen).toEqual([]);
-    arrive();
-    await store.loaded;
-    expect(seen).toEqual(['male']);
-    store.whenLoaded(() => seen.push('at once'));
-    expect(seen).toEqual(['male', 'at once']);
-  });
-
   it('keeps the session in memory when its platform layer cannot be fetched', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = new PreferenceStore(Promise.reject(new Error('offline')));

@@ -86,12 +86,6 @@ export class PreferenceStore implements StoreAccess {
     this.#changed();
   }
 
-  /** Runs `action` once the stored values are in: at once when they are, so a press acts now. */
-  whenLoaded(action: () => void): void {
-    if (this.#backend === undefined) void this.loaded.then(action);
-    else action();
-  }
-
   /**
    * Calls `listener` after the values changed: a write here, the stored values arriving, or
    * another instance of the app writing.
