@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
-import { phoneViewport, reopenApp, withEngine } from './driver/app';
+import { phoneViewport, withEngine } from './driver/app';
 import { aNumber, listOf, shapeOf } from './support/page_answers';
 import { pauseInPage } from './support/page_pause';
 import {
@@ -236,14 +236,23 @@ describe('sharing the result', () => {
     // The press took the picture made while the user read.
     expect(await encodings(app)).toBe(1);
 
-    // Another tab stores a nickname of the same length: the texts change, the size does not.
-    const other = await reopenApp(app);
-    await other.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.NICKNAME', 'Mike');
+    // A text of the same length in the area changes (as a translation of the page would): the
+    // texts change, the size does not.
+    await app.onScreen((screen) => {
+      const walker = document.createTreeWalker(
+        screen.querySelector('.result-profile') ?? screen,
+        NodeFilter.SHOW_TEXT,
+      );
+      for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+        if (text.textContent?.includes('Mika') === true) {
+          text.textContent = text.textContent.replace('Mika', 'Mike');
+        }
+      }
+      return null;
     });
-    await expect
-      .poll(() => app.onScreen((screen) => screen.querySelector('.result-profile')?.textContent))
-      .toContain('Mike');
+    expect(
+      await app.onScreen((screen) => screen.querySelector('.result-profile')?.textContent),
+    ).toContain('Mike');
     const { width, height } = await areaLayout(app);
     expect({ width, height }).toEqual({ width: layout.width, height: layout.height });
     await pressShare(app);
