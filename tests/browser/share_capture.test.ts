@@ -147,7 +147,12 @@ describe('a share that always works', () => {
   });
 
   it.each([
-    { label: 'never answers (its code stalls on the way)', faults: { [encoderCode]: 'hold' } },
+    {
+      label: 'never answers (its code stalls on the way)',
+      faults: { [encoderCode]: 'hold' },
+      // The held code may be asked for before the page is quiet.
+      waitFor: 'first screen',
+    },
     { label: 'dies while it encodes', faults: {}, script: encoderDiesScript },
   ] as const)(
     'shares a whole PNG when the encoder $label, and again on a later press',
