@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { finishedRun } from '../../src/testing/finished_run';
 import type { AppPage, OpenOptions, RecordedShare } from './driver/app';
 import { phoneViewport, withEngine } from './driver/app';
+import { finishedRunIn } from './support/finished_runs';
 import { aNumber, listOf, shapeOf } from './support/page_answers';
 import { pauseInPage } from './support/page_pause';
 import {
@@ -261,37 +262,49 @@ describe('sharing the result', () => {
     expect(second.base64).not.toBe(first.base64);
   });
 
-  it('keeps every task under 50 ms while it makes the picture, so the page answers the user', async () => {
-    const app = await openResult({ share: 'files' });
-    await expect.poll(() => encodings(app)).toBe(1);
-    // A beat every few milliseconds shows how long the page was held between two; Chromium also
-    // reports each long task.
-    await app.onScreen((screen) => {
-      const beats: number[] = [];
-      const longTasks: number[] = [];
-      Object.defineProperty(window, 'pageHeld', { value: { beats, longTasks } });
-      if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
-        new PerformanceObserver((list) => {
-          longTasks.push(...list.getEntries().map((entry) => entry.duration));
-        }).observe({ type: 'longtask' });
-      }
-      const beat = () => {
-        beats.push(performance.now());
-        if (beats.length < 5000) setTimeout(beat, 0);
-      };
-      beat();
-      // A change in the area makes the picture anew, while the user reads.
-      screen.querySelector('.result-area h2')?.setAttribute('data-read', 'yes');
-      return null;
-    });
-    await expect.poll(() => encodings(app)).toBe(2);
-    const { beats, longTasks } = shapeOf({ beats: listOf(aNumber), longTasks: listOf(aNumber) })(
-      await app.evaluate((): unknown => Reflect.get(window, 'pageHeld')),
-    );
-    const gaps = beats.slice(1).map((time, index) => time - (beats[index] ?? time));
-    expect(longTasks).toEqual([]);
-    expect(Math.max(...gaps)).toBeLessThan(50);
-  });
+  it.each([
+    { lang: 'en', viewport: phoneViewport },
+    // A line-break point between each two phrases, and more lines on a small phone.
+    { lang: 'ja', viewport: { width: 320, height: 568 } },
+  ] as const)(
+    'keeps every task under 50 ms while it makes the picture ($lang), so the page answers the user',
+    async ({ lang, viewport }) => {
+      const app = await openResult({
+        share: 'files',
+        languages: [lang],
+        store: finishedRunIn(lang),
+        viewport,
+      });
+      await expect.poll(() => encodings(app)).toBe(1);
+      // A beat every few milliseconds shows how long the page was held between two; Chromium also
+      // reports each long task.
+      await app.onScreen((screen) => {
+        const beats: number[] = [];
+        const longTasks: number[] = [];
+        Object.defineProperty(window, 'pageHeld', { value: { beats, longTasks } });
+        if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+          new PerformanceObserver((list) => {
+            longTasks.push(...list.getEntries().map((entry) => entry.duration));
+          }).observe({ type: 'longtask' });
+        }
+        const beat = () => {
+          beats.push(performance.now());
+          if (beats.length < 5000) setTimeout(beat, 0);
+        };
+        beat();
+        // A change in the area makes the picture anew, while the user reads.
+        screen.querySelector('.result-area h2')?.setAttribute('data-read', 'yes');
+        return null;
+      });
+      await expect.poll(() => encodings(app)).toBe(2);
+      const { beats, longTasks } = shapeOf({ beats: listOf(aNumber), longTasks: listOf(aNumber) })(
+        await app.evaluate((): unknown => Reflect.get(window, 'pageHeld')),
+      );
+      const gaps = beats.slice(1).map((time, index) => time - (beats[index] ?? time));
+      expect(longTasks).toEqual([]);
+      expect(Math.max(...gaps)).toBeLessThan(50);
+    },
+  );
 
   it.each([
     { label: "in the press's own task", during: 'press' },

@@ -1,6 +1,7 @@
 import { toSvg } from 'html-to-image';
 import type { AreaPicture } from './area_pictures';
 import { drawPictures } from './area_pictures';
+import { isLeftOutOfDrawing, pageLikeMarkup } from './drawn_markup';
 import { xmlSafeText } from './xml_text';
 
 const exportPixelRatio = 3;
@@ -54,43 +55,10 @@ export interface AreaDrawing {
 /** Lets the page answer input between the steps of a capture; rejects once it is out of date. */
 export type Checkpoint = () => Promise<void>;
 
-/** An element's start tag in serialized markup, which escapes every "<" and ">" of its text. */
-const startTag = /<([\w:-]+)[^>]*>/g;
-
-/**
- * The drawing of `row` as a data URL whose document parses whatever text the area shows, set as
- * the page sets it, so that its lines break where the page's do:
- * - each element in its page element's font size, where the drawing library sets every size up
- *   to a pixel smaller so that its text never wraps wider than the page's;
- * - the row in the page's language, which picks the fonts and line-breaking rules (Gecko sets
- *   Korean narrower without it).
- * The markup is mended as text: parsed, its style attributes would meet the page's policy.
- */
+/** The drawing of `row` as a data URL whose document parses whatever text the area shows. */
 function pageLikeSvg(row: HTMLElement, dataUrl: string): string {
-  // In the drawing's order: the row and what it holds, tree order, without the pictures.
-  const sizes = [row, ...row.querySelectorAll('*')]
-    .filter((element) => !(element instanceof HTMLImageElement))
-    .map((element) => getComputedStyle(element).fontSize);
-  const lang = (row.closest('[lang]')?.getAttribute('lang') ?? '').replace(/[^\w-]/g, '');
   const comma = dataUrl.indexOf(',') + 1;
-  let drawn = -1;
-  let inRow = false;
-  const markup = decodeURIComponent(dataUrl.slice(comma)).replace(startTag, (tag, name) => {
-    // The drawing wraps the row in an SVG foreign object, and adds a style element for a
-    // generated line break.
-    if (!inRow || name === 'style') {
-      inRow ||= name === 'foreignObject';
-      return tag;
-    }
-    drawn += 1;
-    const size = sizes[drawn];
-    if (size === undefined) throw new Error('the drawing is not the area');
-    // Last in the element's style, so it wins over the size the library gave.
-    const sized = tag.replace(/ style="[^"]*/, (style) => `${style} font-size: ${size};`);
-    if (sized === tag) throw new Error('the drawing is not the area');
-    return drawn === 0 ? sized.replace(/^<[\w:-]+/, (open) => `${open} lang="${lang}"`) : sized;
-  });
-  if (drawn + 1 !== sizes.length) throw new Error('the drawing is not the area');
+  const markup = pageLikeMarkup(row, decodeURIComponent(dataUrl.slice(comma)));
   return dataUrl.slice(0, comma) + encodeURIComponent(xmlSafeText(markup));
 }
 
@@ -121,8 +89,7 @@ export async function drawArea(
       height: box.height,
       backgroundColor: background,
       skipFonts: true,
-      // Drawn onto the canvas apart, where they cannot come out blank.
-      filter: (node) => !(node instanceof HTMLImageElement),
+      filter: (node) => !isLeftOutOfDrawing(node),
     });
     const image = await loadImage(pageLikeSvg(row, svg));
     rows.push({
