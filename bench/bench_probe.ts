@@ -10,7 +10,11 @@ declare global {
     /** What the bench's probe keeps and offers, for the bench's page functions. */
     __bench?: {
       readonly shares: { readonly at: number; readonly file: File }[];
-      readonly longest: Map<number, number>;
+      /**
+       * The longest event of an interaction since the last take, as interaction to next paint
+       * counts it: one number, so that a long session leaves nothing behind in the page.
+       */
+      takeLongest(): number;
       readonly titlePainted: Promise<number>;
       /** Resolves in the task after the next frame, with its time. */
       afterFrame(): Promise<number>;
@@ -28,7 +32,12 @@ function benchProbe(): void {
     readonly file: File;
   }
   const shares: SharedFile[] = [];
-  const longest = new Map<number, number>();
+  let longest = 0;
+  const takeLongest = () => {
+    const taken = longest;
+    longest = 0;
+    return taken;
+  };
   const afterFrame = (): Promise<number> =>
     new Promise((resolve) => {
       requestAnimationFrame(() => {
@@ -51,7 +60,7 @@ function benchProbe(): void {
     observer.observe(document.documentElement, { childList: true, subtree: true });
   });
   Object.defineProperty(window, '__bench', {
-    value: { shares, longest, titlePainted, afterFrame },
+    value: { shares, takeLongest, titlePainted, afterFrame },
   });
   Object.defineProperty(Navigator.prototype, 'languages', {
     configurable: true,
@@ -75,8 +84,7 @@ function benchProbe(): void {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (!(entry instanceof PerformanceEventTiming) || entry.interactionId === 0) continue;
-        const id = entry.interactionId;
-        longest.set(id, Math.max(longest.get(id) ?? 0, entry.duration));
+        longest = Math.max(longest, entry.duration);
       }
     }).observe(options);
   }

@@ -65,9 +65,10 @@ export async function pointIn(page: EnginePage, selector: string) {
   }
 }
 
-export async function press(page: EnginePage, selector: string): Promise<void> {
+/** A real press of `selector`, held as a finger holds it unless the press is not timed. */
+export async function press(page: EnginePage, selector: string, held = holdMs): Promise<void> {
   const { x, y } = await pointIn(page, selector);
-  await page.click(x, y, { holdMs });
+  await page.click(x, y, { holdMs: held });
 }
 
 const readScreenChange = shapeOf({

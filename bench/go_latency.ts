@@ -167,17 +167,22 @@ const method =
 const spread = (samples: readonly number[]) =>
   `${milliseconds(percentile(samples, 0.5))} / ${milliseconds(percentile(samples, 0.95))}`;
 
-/** The slowest presses of the app, with the screen each was pressed on. */
-function slowest(
-  samples: readonly GoSample[],
-  figure: (side: readonly GoSample[]) => number[],
-): string {
-  const times = figure(samples);
-  return samples
-    .map((sample, index) => ({ from: sample.from, time: times[index] ?? Number.NaN }))
+/** The app's slowest presses, each with the screen it was on and the React floor's same press. */
+function slowest(samples: GoSamples, figure: (side: readonly GoSample[]) => number[]): string {
+  const app = figure(samples.app);
+  const react = figure(samples.react);
+  return samples.app
+    .map((sample, index) => ({
+      from: sample.from,
+      time: app[index] ?? Number.NaN,
+      floor: react[index] ?? Number.NaN,
+    }))
     .sort((a, b) => b.time - a.time)
     .slice(0, 3)
-    .map((sample) => `${milliseconds(sample.time)} from "${sample.from}"`)
+    .map(
+      (sample) =>
+        `${milliseconds(sample.time)} from "${sample.from}" (React floor ${milliseconds(sample.floor)})`,
+    )
     .join(', ');
 }
 
@@ -208,7 +213,7 @@ export function goRows(engine: string, samples: GoSamples): Row[] {
     `${method}; from the pointerup's event time ${ends}. The static floor (p50 / p95): ` +
     `${spread(figure(samples.still))}. New screen in the page (p50 / p95): app ` +
     `${inPage(samples.app)}, React floor ${inPage(samples.react)}, static floor ` +
-    `${inPage(samples.still)}. The app's slowest: ${slowest(samples.app, figure)}`;
+    `${inPage(samples.still)}. The app's slowest: ${slowest(samples, figure)}`;
   return [0.5, 0.95].map((at) =>
     withinFrameRow({
       figure: `${engine}: Go → next screen, p${Math.round(at * 100)}`,

@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession } from 'puppeteer-core';
 import type { Engine, EnginePage } from '../tests/browser/driver/engine.ts';
 import { aString } from '../tests/browser/support/page_answers.ts';
-import { openTab, pointIn, press, seedStore } from './bench_tab.ts';
+import { openTab, press, seedStore } from './bench_tab.ts';
 import { goProfile } from './go_latency.ts';
 import type { Row } from './report.ts';
 import { megabytes } from './report.ts';
@@ -31,13 +31,19 @@ function titleAfter(done: number): string {
   return question === 0 ? 'At the beginning' : `Question : ${question}/${lastQuestion}`;
 }
 
+/** Before each measurement, for the work the last presses started to end. */
+const settleMs = 1000;
+
+/** A thousand navigations are not timed: presses without the finger's hold. */
+const untimedHold = 0;
+
 /** One step by real presses: Start, or a choice and then Go or Back; waits for its screen. */
 async function step(page: EnginePage, action: Step, expected: string): Promise<void> {
-  if (action === 'start') await press(page, '.start-button');
+  if (action === 'start') await press(page, '.start-button', untimedHold);
   else {
-    await press(page, 'button[aria-pressed]');
-    await pointIn(page, action === 'go' ? '.go-button' : '.back-button');
-    await press(page, action === 'go' ? '.go-button' : '.back-button');
+    const button = action === 'go' ? '.go-button' : '.back-button';
+    await press(page, 'button[aria-pressed]', untimedHold);
+    await press(page, button, untimedHold);
   }
   const started = Date.now();
   for (;;) {
@@ -61,8 +67,10 @@ async function collectGarbage(session: CDPSession): Promise<void> {
 
 /** What a heap snapshot holds, by whose it is. */
 interface HeapParts {
-  /** The page's own JavaScript objects: every node the engine made for the page's script. */
+  /** The page's own JavaScript objects: its objects, functions, arrays, strings and numbers. */
   readonly objects: number;
+  /** The engine's records about them: hidden classes and internal objects ("hidden"). */
+  readonly shapes: number;
   /** Compiled code, which a long session grows as more of the code gets hot. */
   readonly code: number;
   /** DevTools' records of the page's requests, kept only because the bench is attached. */
@@ -106,12 +114,13 @@ async function heapParts(session: CDPSession): Promise<HeapParts> {
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const parts = { objects: 0, code: 0, network: 0, timing: 0, engine: 0 };
+  const parts = { objects: 0, shapes: 0, code: 0, network: 0, timing: 0, engine: 0 };
   for (let at = 0; at < nodes.length; at += fields.length) {
     const size = Number(nodes[at + sizeAt]);
     const type: unknown = typeNames[Number(nodes[at + typeAt])];
     const name = String(strings[Number(nodes[at + nameAt])]);
     if (type === 'code') parts.code += size;
+    else if (type === 'hidden' || type === 'object shape') parts.shapes += size;
     else if (type !== 'native') parts.objects += size;
     else if (networkRecords.test(name)) parts.network += size;
     else if (timingBuffers.test(name)) parts.timing += size;
@@ -135,6 +144,8 @@ export async function longSessionMemory(engine: Engine, appUrl: string): Promise
       await step(page, action, titleAfter(done));
       if (!checkpoints.includes(done)) continue;
       if (!onQuestionOne(done)) throw new Error(`navigation ${done} is not on question 1`);
+      // What the last presses started (pictures and code fetched ahead) settles first.
+      await sleep(settleMs);
       await collectGarbage(session);
       const { usedSize } = await session.send('Runtime.getHeapUsage');
       heaps.set(done, usedSize);
@@ -172,9 +183,10 @@ export async function longSessionMemory(engine: Engine, appUrl: string): Promise
         "The page's JavaScript objects, long session",
         after.objects,
         before.objects,
-        'self sizes of the JavaScript nodes of a CDP heap snapshot (every type but "code" and ' +
-          '"native"); reported apart, not in the budget (after ' +
-          `${early} → after ${late}): compiled code ${apart('code')}, the performance ` +
+        'self sizes of the JavaScript nodes of a CDP heap snapshot (every type but "code", ' +
+          '"native", "hidden" and "object shape"); reported apart, not in the budget (after ' +
+          `${early} → after ${late}): the engine's hidden classes and internal objects ` +
+          `${apart('shapes')}, compiled code ${apart('code')}, the performance ` +
           `timeline's entries and paint-timing records ${apart('timing')}, DevTools' network ` +
           `records (there only because the bench is attached) ${apart('network')}, the ` +
           `engine's other native objects ${apart('engine')}; the whole JS heap by CDP ` +

@@ -228,10 +228,8 @@ export function picturesShown(): boolean {
 
 /** The longest interaction since the last call, as interaction to next paint counts it. */
 export function takeLongestInteraction(): number {
-  const longest = window.__bench?.longest;
-  if (longest === undefined) return Number.NaN;
-  const values = [...longest.values()];
-  longest.clear();
+  const bench = window.__bench;
+  if (bench === undefined) return Number.NaN;
   // Below the observer's threshold an interaction counts as 16 ms, the least it reports.
-  return Math.max(16, ...values);
+  return Math.max(16, bench.takeLongest());
 }
