@@ -9,7 +9,7 @@ import { PreferenceStore } from '../store/preference_store';
 import { HistoryBoundStack } from './history_bound_stack';
 import { MyApp } from './my_app';
 import { noteFailedLinks } from './reload_to_recover';
-import { fetchScreen, prefetchScreens } from './routes';
+import { prefetchScreens } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 
 registerServiceWorker();
@@ -25,25 +25,19 @@ if (root !== null) {
       installNativeBackButton(navigation);
     });
   }
-  const render = () => {
-    const reactRoot = createRoot(root, {
-      // Each screen's boundary reports what it catches, telling a failed load from a fault.
-      onCaughtError: () => undefined,
-    });
-    // Drawn within this task, before the engine's first frame, which is then the first screen's.
-    flushSync(() => {
-      reactRoot.render(
-        <StrictMode>
-          <MyApp navigation={navigation} store={store} />
-        </StrictMode>,
-      );
-    });
-  };
-  // A screen opened by its name draws at once with its stored values, rather than blank first.
-  const opened = navigation.stack.at(-1)?.route;
-  if (opened === undefined || opened === '/START') render();
-  // A screen whose code cannot be fetched shows its notice once rendered, so only wait here.
-  else void Promise.all([fetchScreen(opened), store.loaded]).then(render, render);
+  const reactRoot = createRoot(root, {
+    // Each screen's boundary reports what it catches, telling a failed load from a fault.
+    onCaughtError: () => undefined,
+  });
+  // Drawn within this task, before the engine's first frame, which is then the first screen's.
+  // A screen opened by its name waits in its slot for its code, and fills in with the store.
+  flushSync(() => {
+    reactRoot.render(
+      <StrictMode>
+        <MyApp navigation={navigation} store={store} />
+      </StrictMode>,
+    );
+  });
   window.addEventListener('load', () => {
     whenIdle(() => {
       afterFirstScreen(store);

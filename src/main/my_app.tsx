@@ -17,7 +17,7 @@ import { MyHomePage } from '../profile/my_home_page';
 import type { PreferenceStore } from '../store/preference_store';
 import { PreferenceStoreContext } from '../store/store_hooks';
 import type { HistoryBoundStack } from './history_bound_stack';
-import { fetchScreen, isScreenLoaded, screenOf } from './routes';
+import { fetchScreen, isScreenLoaded, NamedScreen } from './routes';
 import { ScreenBoundary } from './screen_failure';
 import type { StackEntry } from './screen_stack';
 import { isLive } from './screen_stack';
@@ -45,19 +45,13 @@ const ScreenSlot = memo(function ScreenSlot({
       <ActiveScreenContext value={top}>
         <ScreenBoundary>
           <Suspense fallback={<OpeningSign />}>
-            <NamedScreen route={entry.route} />
+            {entry.route === undefined ? <MyHomePage /> : <NamedScreen route={entry.route} />}
           </Suspense>
         </ScreenBoundary>
       </ActiveScreenContext>
     </div>
   );
 });
-
-/** A new instance of the screen a route names; the first profile screen for none. */
-function NamedScreen({ route }: { route: RouteName | undefined }) {
-  const [Screen] = useState(() => (route === undefined ? MyHomePage : screenOf(route)));
-  return <Screen />;
-}
 
 /** Shown while the next screen's code is on its way. */
 function OpeningSign() {

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 import { createElement, lazy } from 'react';
 import type { RouteName } from '../components/screen_table';
-import { routeNames } from '../components/screen_table';
+import { routeNames, screenTable } from '../components/screen_table';
 import { MyHomePage } from '../profile/my_home_page';
 import { whenIdle } from '../services/when_idle';
 import { withTimeout } from '../services/with_timeout';
 
 type LaterRoute = Exclude<RouteName, '/START'>;
+
+type LaterFamily = (typeof screenTable)[LaterRoute];
 
 /** A screen's code could not be fetched: a dropped request, no network, or no answer in time. */
 export class ScreenCodeUnavailable extends Error {
@@ -21,92 +23,81 @@ export class ScreenCodeUnavailable extends Error {
  */
 const screenCodeTimeout = 15_000;
 
-const mbti = () => import('../mbti_class/mbti_questions');
-const enneagram = () => import('../enneagram_class/enneagram_questions');
-const ffs = () => import('../fivefactorstress_class/ffs_questions');
-
-/** Where each later screen's code comes from: its family's module, which names it. */
-const screenCode: { readonly [Route in LaterRoute]: () => Promise<ComponentType> } = {
-  '/MBTI1': () => mbti().then((family) => family.MBTI1),
-  '/MBTI2': () => mbti().then((family) => family.MBTI2),
-  '/MBTI3': () => mbti().then((family) => family.MBTI3),
-  '/MBTI4': () => mbti().then((family) => family.MBTI4),
-  '/ENNETOP': () => enneagram().then((family) => family.ENNETOP),
-  '/ENNEA': () => enneagram().then((family) => family.ENNEA),
-  '/ENNEB': () => enneagram().then((family) => family.ENNEB),
-  '/ENNEC': () => enneagram().then((family) => family.ENNEC),
-  '/FFS1': () => ffs().then((family) => family.FFS1),
-  '/FFS2': () => ffs().then((family) => family.FFS2),
-  '/FFS3': () => ffs().then((family) => family.FFS3),
-  '/FFS4': () => ffs().then((family) => family.FFS4),
-  '/FFS5': () => ffs().then((family) => family.FFS5),
-  '/FFS6': () => ffs().then((family) => family.FFS6),
-  '/Diagnosis': () => import('../diagnosis_class/diagnosis').then((family) => family.Diagnosis),
-  '/Advice': () => import('../advice_class/advice').then((family) => family.Advice),
+/** Where each family's code comes from; its module exports each screen under its route's name. */
+const familyCode: { readonly [Family in LaterFamily]: () => Promise<object> } = {
+  mbti: () => import('../mbti_class/mbti_questions'),
+  enneagram: () => import('../enneagram_class/enneagram_questions'),
+  fivefactorstress: () => import('../fivefactorstress_class/ffs_questions'),
+  diagnosis: () => import('../diagnosis_class/diagnosis'),
+  advice: () => import('../advice_class/advice'),
 };
 
-const loadedScreens = new Map<RouteName, ComponentType>();
-const fetching = new Map<RouteName, Promise<ComponentType>>();
-/**
- * The latest fetch of each screen not yet here, failed or under way: a screen shown next takes
- * it, so one whose fetch has just failed (or timed out) shows that at once rather than waiting
- * for another.
- */
-const latestFetch = new Map<RouteName, Promise<ComponentType>>();
+function isComponent(value: unknown): value is ComponentType {
+  return typeof value === 'function';
+}
 
-/** Whether a screen's code is here, so that opening it renders at once. */
-export function isScreenLoaded(name: RouteName | undefined): boolean {
-  return name === undefined || name === '/START' || loadedScreens.has(name);
+async function codeOf(name: LaterRoute): Promise<ComponentType> {
+  const family = await familyCode[screenTable[name]]();
+  const screen: unknown = Reflect.get(family, name.slice(1));
+  if (!isComponent(screen)) throw new Error(`No screen is named ${name}`);
+  return screen;
 }
 
 /**
- * Fetches a screen's code once; after a failure the next call fetches it again, which brings it
- * in where the engine does not keep the failed module (Chromium).
+ * What is known of a screen's code: its one fetch, the screen once it is here, and until then a
+ * stand-in that waits for it in its slot. A fetch that failed stays failed for the page's life,
+ * as WebKit and Gecko keep a failed module; the notice's Try again reloads the page, which
+ * fetches it afresh in every engine.
  */
-export function fetchScreen(name: LaterRoute): Promise<ComponentType> {
-  let screen = fetching.get(name);
-  if (screen === undefined) {
-    screen = withTimeout(screenCode[name](), screenCodeTimeout, `the code of ${name}`).then(
-      (code) => {
-        loadedScreens.set(name, code);
-        latestFetch.delete(name);
-        return code;
+interface ScreenCode {
+  readonly fetched: Promise<ComponentType>;
+  readonly onItsWay: ComponentType;
+  here?: ComponentType;
+}
+
+const screenCodes = new Map<LaterRoute, ScreenCode>();
+
+function screenCodeOf(name: LaterRoute): ScreenCode {
+  let code = screenCodes.get(name);
+  if (code === undefined) {
+    const fetched = withTimeout(codeOf(name), screenCodeTimeout, `the code of ${name}`).then(
+      (screen) => {
+        record.here = screen;
+        return screen;
       },
       (error: unknown) => {
-        fetching.delete(name);
         throw new ScreenCodeUnavailable(name, error);
       },
     );
-    latestFetch.set(name, screen);
-    fetching.set(name, screen);
+    const record: ScreenCode = {
+      fetched,
+      onItsWay: lazy(() => fetched.then((screen) => ({ default: screen }))),
+    };
+    code = record;
+    screenCodes.set(name, code);
   }
-  return screen;
+  return code;
+}
+
+/** Whether a screen's code is here, so that opening it renders at once. */
+export function isScreenLoaded(name: RouteName | undefined): boolean {
+  return name === undefined || name === '/START' || screenCodes.get(name)?.here !== undefined;
+}
+
+/** Fetches a screen's code, once. */
+export function fetchScreen(name: LaterRoute): Promise<ComponentType> {
+  return screenCodeOf(name).fetched;
 }
 
 /**
- * A screen fetched on demand. Once its code is here it renders at once: a lazy component would
- * still suspend on first use and show nothing for React's reveal delay.
+ * A new instance of the screen a name opens; "/START" is a new root's first screen. Once its code
+ * is here it renders at once; until then it waits in its slot, and a failure reaches the slot's
+ * boundary, which shows the connection notice.
  */
-function laterScreen(name: LaterRoute): ComponentType {
-  const fetched = lazy(() =>
-    (latestFetch.get(name) ?? fetchScreen(name)).then((code) => ({ default: code })),
-  );
-  return function Screen() {
-    return createElement(loadedScreens.get(name) ?? fetched);
-  };
-}
-
-const laterScreens = new Map<LaterRoute, ComponentType>();
-
-/** The routes table: the screen a name opens, a new instance of it each time it is rendered. */
-export function screenOf(name: RouteName): ComponentType {
-  if (name === '/START') return MyHomePage;
-  let screen = laterScreens.get(name);
-  if (screen === undefined) {
-    screen = laterScreen(name);
-    laterScreens.set(name, screen);
-  }
-  return screen;
+export function NamedScreen({ route }: { route: RouteName }) {
+  if (route === '/START') return createElement(MyHomePage);
+  const code = screenCodeOf(route);
+  return createElement(code.here ?? code.onItsWay);
 }
 
 /**
@@ -123,7 +114,7 @@ export function prefetchScreens(): void {
         whenIdle(next);
       },
       () => {
-        // Fetched again when the screen is opened.
+        // Opening it shows the connection notice.
         whenIdle(next);
       },
     );
