@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engineName, openApp, withEngine } from './driver/app';
 import type { AppPage, OpenOptions } from './driver/app';
 import type { RequestFault } from './driver/test_pages';
-import { aBoolean, aString, listOf, shapeOf } from './support/page_answers';
+import { aBoolean, aNumber, aString, listOf, shapeOf } from './support/page_answers';
 import { pauseInPage } from './support/page_pause';
 import { markPage, pageMarked, reloadUntilShown } from './support/page_reload';
 
@@ -177,6 +177,44 @@ describe('a screen whose code is slow to come', () => {
     await expect.poll(() => app.buttons()).toContain('Go->');
     await app.back();
     await expect.poll(() => app.title()).toBe('Question : 4/12');
+  });
+
+  it('shows its bar only after 400 ms, so a quick open shows none', async () => {
+    const app = await openWithQuestionCodeFailing(
+      { store: readyProfile, hash: '#/MBTI4' },
+      motivationCode,
+      'hold',
+    );
+    await expect.poll(() => app.title()).toBe('Question : 4/12');
+    await app.press('Not really');
+    // Frame by frame: when the bar is put in the page, and when it first shows.
+    await app.evaluate(() => {
+      const marks = document.documentElement.dataset;
+      const watch = (now: number) => {
+        const sign = document.querySelector('.opening-sign');
+        if (sign !== null) {
+          marks.signPut ??= String(now);
+          if (Number(getComputedStyle(sign).opacity) > 0) marks.signShown = String(now);
+        }
+        if (marks.signShown === undefined) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await app.press('Go->');
+    const marks = shapeOf({ put: aNumber, shown: aNumber });
+    const read = async () =>
+      marks(
+        await app.evaluate(() => ({
+          put: Number(document.documentElement.dataset.signPut ?? -1),
+          shown: Number(document.documentElement.dataset.signShown ?? -1),
+        })),
+      );
+    await expect.poll(async () => (await read()).shown).toBeGreaterThanOrEqual(0);
+    const { put, shown } = await read();
+    // The first frame that has it may come up to a frame after it was put in.
+    expect(shown - put).toBeGreaterThanOrEqual(400 - 17);
+    await app.fault(motivationCode, 'none');
+    await expect.poll(() => app.title()).toBe('Question : 5/12');
   });
 
   it('lets Back leave while the next screen is on its way, which then does not open', async () => {
