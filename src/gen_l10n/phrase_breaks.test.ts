@@ -51,6 +51,16 @@ describe('phrasesOf', () => {
       phrases: ['計画性も', 'なくなって、'],
     },
     {
+      label: 'a phrase as long as half a line, which stays whole',
+      text: '考えていました。',
+      phrases: ['考えていました。'],
+    },
+    {
+      label: 'a phrase one longer than half a line',
+      text: '楽しくなりました。',
+      phrases: ['楽しく', 'なりました。'],
+    },
+    {
       label: 'a long phrase with no verb form in it',
       text: '感じ取ることができます。',
       phrases: ['感じ取ることができます。'],
