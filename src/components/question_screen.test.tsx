@@ -168,17 +168,17 @@ describe('Go while the store is still opening', () => {
 });
 
 describe('fetching ahead', () => {
-  it.each<{ label: string; Screen: ComponentType; prefetched: readonly RouteName[] }>([
-    { label: 'a fixed Go asks for its one screen', Screen: MBTI1, prefetched: ['/MBTI2'] },
+  it.each<{ label: string; Screen: ComponentType; fetchedAhead: readonly RouteName[] }>([
+    { label: 'a fixed Go asks for its one screen', Screen: MBTI1, fetchedAhead: ['/MBTI2'] },
     {
       label: 'the motivation group asks for all three second steps',
       Screen: ENNETOP,
-      prefetched: ['/ENNEA', '/ENNEB', '/ENNEC'],
+      fetchedAhead: ['/ENNEA', '/ENNEB', '/ENNEC'],
     },
-    { label: 'the last question asks for the result', Screen: FFS6, prefetched: ['/Diagnosis'] },
-  ])('$label', async ({ Screen, prefetched }) => {
+    { label: 'the last question asks for the result', Screen: FFS6, fetchedAhead: ['/Diagnosis'] },
+  ])('$label', async ({ Screen, fetchedAhead }) => {
     const rendered = await renderScreen(<Screen />);
-    expect(rendered.prefetched).toEqual(prefetched);
+    expect(rendered.fetchedAhead).toEqual(fetchedAhead);
   });
 });
 

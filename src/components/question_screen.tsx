@@ -54,11 +54,11 @@ function QuestionBodyText({ config }: { config: QuestionConfig }) {
  * Asks for what every screen Go may lead to shows, so the next screen shows at once; again once
  * the stored image set is known, as the next pictures follow from it.
  */
-function usePrefetchedTargets(config: QuestionConfig, imageSet: string) {
+function useTargetsFetchedAhead(config: QuestionConfig, imageSet: string) {
   const { localeName: lang } = useLocalizations();
   const opener = useScreenOpener();
   useEffect(() => {
-    for (const target of possibleGoTargets(config, lang)) opener.prefetch(target, lang);
+    for (const target of possibleGoTargets(config, lang)) opener.fetchAhead(target, lang);
   }, [config, imageSet, lang, opener]);
 }
 
@@ -102,7 +102,7 @@ export function QuestionScreen({ config }: { config: QuestionConfig }) {
   const selectedLabel = pressed?.label ?? stored.selectedLabel;
   const scoreScaleId = useId();
   const scored = config.choices === 'score';
-  usePrefetchedTargets(config, stored.imageSet);
+  useTargetsFetchedAhead(config, stored.imageSet);
 
   const _selectOption = (choice: Choice) => {
     setPressed(choice);

@@ -6,7 +6,7 @@ export interface ScreenOpener {
   /** Puts a new instance of the named screen on top of the stack. */
   open(name: RouteName): void;
   /** Starts fetching what the named screen will show from the stored values, ahead of opening. */
-  prefetch(name: RouteName, lang: Lang): void;
+  fetchAhead(name: RouteName, lang: Lang): void;
 }
 
 export const ScreenOpenerContext = createContext<ScreenOpener | undefined>(undefined);

@@ -9,7 +9,7 @@ import { PreferenceStore } from '../store/preference_store';
 import { HistoryBoundStack } from './history_bound_stack';
 import { MyApp } from './my_app';
 import { noteFailedLinks } from './reload_to_recover';
-import { prefetchScreens } from './routes';
+import { fetchScreensAhead } from './routes';
 import { registerServiceWorker } from './service_worker_registration';
 
 registerServiceWorker();
@@ -60,5 +60,5 @@ function afterFirstScreen(store: PreferenceStore): void {
       console.warn('The ad service could not be loaded', error);
     },
   );
-  prefetchScreens();
+  fetchScreensAhead();
 }

@@ -119,10 +119,10 @@ export function MyApp({
   const opener = useMemo<ScreenOpener>(
     () => ({
       open,
-      prefetch(name, lang) {
+      fetchAhead(name, lang) {
         loadPicturesAhead().then(
-          ({ prefetchPictures }) => {
-            prefetchPictures(store, name, lang);
+          ({ fetchPicturesAhead }) => {
+            fetchPicturesAhead(store, name, lang);
           },
           () => {
             // Only a head start: the screen fetches its pictures when it opens.

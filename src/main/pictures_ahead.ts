@@ -34,7 +34,7 @@ const heldAhead: HTMLImageElement[] = [];
 const heldAheadLimit = 6;
 
 /** Starts fetching and decoding a screen's pictures, so it shows them at once when it opens. */
-export function prefetchPictures(store: PreferenceStore, name: RouteName, lang: Lang): void {
+export function fetchPicturesAhead(store: PreferenceStore, name: RouteName, lang: Lang): void {
   store.loaded
     .then(() => picturesAhead(name, (key) => store.getString(key) ?? '', lang))
     .then(

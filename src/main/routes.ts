@@ -104,7 +104,7 @@ export function NamedScreen({ route }: { route: RouteName }) {
  * Fetches every later screen, one at a time in idle moments and in the order a run meets them,
  * so that evaluating them never holds up the screen the user is on.
  */
-export function prefetchScreens(): void {
+export function fetchScreensAhead(): void {
   const waiting = routeNames.filter((name): name is LaterRoute => name !== '/START');
   const next = () => {
     const route = waiting.shift();

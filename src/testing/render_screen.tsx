@@ -19,7 +19,7 @@ export interface RenderedScreen extends RenderResult {
   /** Every name the screen opened, in order. */
   readonly opened: readonly RouteName[];
   /** Every name the screen asked to fetch ahead, in order. */
-  readonly prefetched: readonly RouteName[];
+  readonly fetchedAhead: readonly RouteName[];
   readonly store: PreferenceStore;
   /**
    * With `storeOpensLater`, lets the store's platform layer answer and the stored values come
@@ -62,13 +62,13 @@ export async function renderScreen(
     await store.loaded;
   }
   const opened: RouteName[] = [];
-  const prefetched: RouteName[] = [];
+  const fetchedAhead: RouteName[] = [];
   const opener: ScreenOpener = {
     open(name) {
       opened.push(name);
     },
-    prefetch(name) {
-      prefetched.push(name);
+    fetchAhead(name) {
+      fetchedAhead.push(name);
     },
   };
   const rendered = render(
@@ -81,7 +81,7 @@ export async function renderScreen(
   return {
     ...rendered,
     opened,
-    prefetched,
+    fetchedAhead,
     store,
     async openStore() {
       answer();
