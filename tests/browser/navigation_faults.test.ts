@@ -138,15 +138,21 @@ const shownScreen = async (app: AppPage) =>
     }),
   );
 
+/** Question 4 with its answer pressed, the code of the screen its Go opens held back. */
+async function answeredWithNextCodeHeld(): Promise<AppPage> {
+  const app = await openWithQuestionCodeFailing(
+    { store: readyProfile, hash: '#/MBTI4' },
+    motivationCode,
+    'hold',
+  );
+  await expect.poll(() => app.title()).toBe('Question : 4/12');
+  await app.press('Not really');
+  return app;
+}
+
 describe('a screen whose code is slow to come', () => {
   it('keeps the screen the user is on, marked busy, then shows the next one', async () => {
-    const app = await openWithQuestionCodeFailing(
-      { store: readyProfile, hash: '#/MBTI4' },
-      motivationCode,
-      'hold',
-    );
-    await expect.poll(() => app.title()).toBe('Question : 4/12');
-    await app.press('Not really');
+    const app = await answeredWithNextCodeHeld();
     await app.press('Go->');
     await expect
       .poll(async () =>
@@ -180,13 +186,7 @@ describe('a screen whose code is slow to come', () => {
   });
 
   it('shows its bar only after 400 ms, so a quick open shows none', async () => {
-    const app = await openWithQuestionCodeFailing(
-      { store: readyProfile, hash: '#/MBTI4' },
-      motivationCode,
-      'hold',
-    );
-    await expect.poll(() => app.title()).toBe('Question : 4/12');
-    await app.press('Not really');
+    const app = await answeredWithNextCodeHeld();
     // Frame by frame: when the bar is put in the page, and when it first shows.
     await app.evaluate(() => {
       const marks = document.documentElement.dataset;
@@ -218,13 +218,7 @@ describe('a screen whose code is slow to come', () => {
   });
 
   it('lets Back leave while the next screen is on its way, which then does not open', async () => {
-    const app = await openWithQuestionCodeFailing(
-      { store: readyProfile, hash: '#/MBTI4' },
-      motivationCode,
-      'hold',
-    );
-    await expect.poll(() => app.title()).toBe('Question : 4/12');
-    await app.press('Not really');
+    const app = await answeredWithNextCodeHeld();
     await app.press('Go->');
     await expect.poll(async () => (await shownScreen(app))[0]?.inert).toBe(true);
     await app.back();
@@ -238,13 +232,7 @@ describe('a screen whose code is slow to come', () => {
   });
 
   it('shows the connection notice when the code does not come in 15 seconds', async () => {
-    const app = await openWithQuestionCodeFailing(
-      { store: readyProfile, hash: '#/MBTI4' },
-      motivationCode,
-      'hold',
-    );
-    await expect.poll(() => app.title()).toBe('Question : 4/12');
-    await app.press('Not really');
+    const app = await answeredWithNextCodeHeld();
     await app.press('Go->');
     await expect.poll(() => app.title(), { timeout: 25_000 }).toBe('Connection problem');
     expect(await app.hash()).toBe('#/ENNETOP');
