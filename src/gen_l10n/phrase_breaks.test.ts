@@ -46,6 +46,11 @@ describe('phrasesOf', () => {
       phrases: ['作業を', '頻繁に', '切り替えて', 'しまいます。'],
     },
     {
+      label: 'a -de form before shimau',
+      text: '自分を犠牲にして気持ちを抑え込んでしまいます。',
+      phrases: ['自分を', '犠牲に', 'して', '気持ちを', '抑え込んで', 'しまいます。'],
+    },
+    {
       label: 'a short phrase, which stays whole',
       text: '計画性もなくなって、',
       phrases: ['計画性も', 'なくなって、'],

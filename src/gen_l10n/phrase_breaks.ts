@@ -28,10 +28,14 @@ const longPhrase = 8;
 
 /**
  * Inside a long phrase a line may break where a verb's -te or -ku form meets the verb that
- * follows it (切り替えて|しまいます, 掘り下げられなく|なって|います), which keeps each word whole.
+ * follows it (切り替えて|しまいます, 抑え込んで|しまいます, 掘り下げられなく|なって|います),
+ * which keeps each word whole. Verbs in -mu, -nu, -bu and -gu make their -te form with で.
  */
 function breaksInside(before: string, after: string): boolean {
-  return (before === 'て' && 'いしおあくみ'.includes(after)) || (before === 'く' && after === 'な');
+  return (
+    ((before === 'て' || before === 'で') && 'いしおあくみ'.includes(after)) ||
+    (before === 'く' && after === 'な')
+  );
 }
 
 function splitLong(phrase: string): string[] {
