@@ -102,6 +102,41 @@ describe('screen stack and browser history', () => {
     expect(await app.buttons()).not.toContain('Go->');
   });
 
+  it('shows on Go a screen whose code is here in the next frames, not after a wait', async () => {
+    const app = await openApp({ store: readyProfile, hash: '#/MBTI1' });
+    await app.press('Not really');
+    // Frame by frame, from the press: when question 2 is the screen shown.
+    await app.evaluate(() => {
+      const marks = document.documentElement.dataset;
+      addEventListener(
+        'click',
+        () => {
+          marks.pressedAt = String(performance.now());
+        },
+        { capture: true, once: true },
+      );
+      const watch = (now: number) => {
+        const title = document.querySelector('.screen-slot:not([hidden]) h1')?.textContent;
+        if (marks.pressedAt !== undefined && title === 'Question : 2/12')
+          marks.shownAt = String(now);
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await app.press('Go->');
+    const shownAfter = async () =>
+      aNumber(
+        await app.evaluate(() => {
+          const { pressedAt, shownAt } = document.documentElement.dataset;
+          return shownAt === undefined ? -1 : Number(shownAt) - Number(pressedAt);
+        }),
+      );
+    await expect.poll(shownAfter).toBeGreaterThanOrEqual(0);
+    // A screen that waited for its code in its slot would show some 300 ms later, when React
+    // reveals what was waiting.
+    expect(await shownAfter()).toBeLessThan(150);
+  });
+
   it('moves focus to the title of the screen that comes on top', async () => {
     const app = await openApp({ store: readyProfile });
     await app.press('Start diagnosis →');
