@@ -59,6 +59,18 @@ const canvasRecorderScript = `
     return element;
   };`;
 
+/** The area changes once, just after the first row is painted onto the picture's canvas. */
+const areaChangesWhilePaintedScript = `
+  let changed = false;
+  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (...drawn) {
+    drawImage.apply(this, drawn);
+    if (changed) return;
+    changed = true;
+    document.querySelector('.screen-slot:not([hidden]) .result-area h2')
+      ?.setAttribute('data-painted', 'yes');
+  };`;
+
 /** Width × height of every canvas the page has made so far. */
 async function canvasPixels(app: AppPage): Promise<number[]> {
   return listOf(aNumber)(
@@ -180,14 +192,25 @@ describe('a share that always works', () => {
   );
 
   it.each([
-    { label: 'in the worker', faults: {} },
-    { label: 'on the page', faults: { [encoderCode]: 'abort' } },
-  ] as const)('frees every canvas it drew on once the PNG is made $label', async ({ faults }) => {
-    const app = await openResult({ faults, script: canvasRecorderScript });
+    { label: 'once the PNG is made in the worker', faults: {}, script: '', canvases: 1 },
+    {
+      label: 'once the PNG is made on the page',
+      faults: { [encoderCode]: 'abort' },
+      script: '',
+      canvases: 1,
+    },
+    {
+      label: 'when the area changes while it is painted',
+      faults: {},
+      script: areaChangesWhilePaintedScript,
+      canvases: 2,
+    },
+  ] as const)('frees every canvas it drew on $label', async ({ faults, script, canvases }) => {
+    const app = await openResult({ faults, script: canvasRecorderScript + script });
     await app.press(shareButton);
     const [png] = await sharedPngs(app, 1);
     await expectWholePicture(app, png);
-    expect((await canvasPixels(app)).length).toBeGreaterThan(0);
+    expect((await canvasPixels(app)).length).toBeGreaterThanOrEqual(canvases);
     await expect
       .poll(async () => (await canvasPixels(app)).filter((pixels) => pixels > 0))
       .toEqual([]);
