@@ -113,17 +113,20 @@ export async function goSamples(
   };
   try {
     await seedStore(profile, appUrl, goProfile);
-    const still = await openTab(profile, `${appUrl}${staticFloorPage}`, { waitForTitle: false });
-    await runOnly(still, installStaticGoFloor);
-    const react = await openTab(profile, `${appUrl}${reactFloorFolder}/`, {
-      waitForTitle: false,
-    });
-    const floors = [
-      { arm: await arm(still, 2), samples: samples.still },
-      { arm: await arm(react, 1), samples: samples.react },
-    ];
-    for (const floor of floors) await prepare(floor.arm.page);
     for (let round = 0; round < runs; round += 1) {
+      // Every tab anew each round, so that each page shows each screen for the first time.
+      const still = await openTab(profile, `${appUrl}${staticFloorPage}?round=${round}`, {
+        waitForTitle: false,
+      });
+      await runOnly(still, installStaticGoFloor);
+      const react = await openTab(profile, `${appUrl}${reactFloorFolder}/?round=${round}`, {
+        waitForTitle: false,
+      });
+      const floors = [
+        { arm: await arm(still, 2), samples: samples.still },
+        { arm: await arm(react, 1), samples: samples.react },
+      ];
+      for (const floor of floors) await prepare(floor.arm.page);
       const page = await openTab(profile, `${appUrl}?round=${round}#/MBTI1`);
       const app = await arm(page, 0);
       await prepare(page);
@@ -142,6 +145,7 @@ export async function goSamples(
           floor.samples.push(await timedGo(floor.arm, shown.title));
         }
       }
+      for (const floor of floors) await floor.arm.page.close();
       const hash = await page.evaluate('() => location.hash', []);
       if (hash !== '#/Diagnosis') throw new Error(`the last Go led to ${String(hash)}`);
       await page.close();
@@ -156,13 +160,13 @@ export async function goSamples(
 const method =
   `Go pressed ${runs * questionCount} times (${runs} runs of the ${questionCount} questions, the ` +
   'last Go of each to the result), in the app and on its two floors in turn, press by press, in ' +
-  'three tabs of one profile, 360 x 740; a real pointer press (down, 80 ms, up) after a choice ' +
-  `and a ${readingPause} ms reading pause, so the Back/Go row's 2 s fade is still running. The ` +
-  'React floor: a bare React ' +
-  '19 page built with Vite, of the same origin, with the app’s style sheets and the same fade, ' +
-  "that on Go's pointerup shows the markup of the screen the app showed next (its pictures " +
-  'decoded beforehand), pushes a history entry and focuses its title. The static floor: a ' +
-  'page that swaps in the same markup, without the fade or React';
+  'three tabs of one profile opened anew for each run, 360 x 740; a real pointer press (down, ' +
+  `80 ms, up) after a choice and a ${readingPause} ms reading pause, so the Back/Go row's 2 s ` +
+  'fade is still running. The React floor: a bare React 19 page built with Vite, of the same ' +
+  "origin, with the app's style sheets and the same fade, that on Go's pointerup shows the " +
+  'markup of the screen the app showed next (its pictures decoded beforehand), pushes a history ' +
+  'entry and focuses its title. The static floor: a page that swaps in the same markup, without ' +
+  'the fade or React';
 
 const spread = (samples: readonly number[]) =>
   `${milliseconds(percentile(samples, 0.5))} / ${milliseconds(percentile(samples, 0.95))}`;
@@ -210,7 +214,8 @@ export function goRows(engine: string, samples: GoSamples): Row[] {
       `${signal(samples.react)}, static floor ${signal(samples.still)})`
     : `to the end signal: ${signalEnd}`;
   const note =
-    `${method}; from the pointerup's event time ${ends}. The static floor (p50 / p95): ` +
+    `${method}. Timed alike in all three, from the pointerup's event time ${ends}. The static ` +
+    'floor (p50 / p95): ' +
     `${spread(figure(samples.still))}. New screen in the page (p50 / p95): app ` +
     `${inPage(samples.app)}, React floor ${inPage(samples.react)}, static floor ` +
     `${inPage(samples.still)}. The app's slowest: ${slowest(samples, figure)}`;
