@@ -44,6 +44,8 @@ const ScreenSlot = memo(function ScreenSlot({
     <div className="screen-slot" hidden={!top} inert={!top || busy} aria-busy={busy}>
       <ActiveScreenContext value={top}>
         <ScreenBoundary>
+          {/* A screen the browser brought (its name at start, back, forward) without its code
+              waits here: its address is already the new one, so no screen beneath stands in. */}
           <Suspense fallback={<OpeningSign />}>
             {entry.route === undefined ? <MyHomePage /> : <NamedScreen route={entry.route} />}
           </Suspense>
