@@ -62,7 +62,10 @@ async function coldStarts(engine: Engine, appUrl: string, helloUrl: string): Pro
 }
 
 const timed =
-  "360 x 740, no offline worker; from the start of the navigation to the task after the first frame once the first screen's title is in the page (the profile screen of a first visit); the floor: a React 19 page built with Vite in the same run (StrictMode, one heading), timed alike";
+  '360 x 740, no offline worker; from the start of the navigation to the task after the first ' +
+  "frame once the first screen's title is in the page (the profile screen of a first visit); " +
+  'the floor: a React 19 page built with Vite in the same run (StrictMode, one heading), timed ' +
+  'alike';
 
 const fresh: Readonly<Record<Engine['name'], string>> = {
   chromium: 'a new browser context, so a new renderer process and an empty cache',
@@ -77,28 +80,25 @@ export async function startRows(
   appUrl: string,
   helloUrl: string,
 ): Promise<Row[]> {
-  const warm = await warmStarts(engine, appUrl, helloUrl);
-  const warmRow = ratioRow({
-    figure: `${name}: start, warm → first screen's title painted`,
-    app: warm.app,
-    floor: warm.hello,
-    at: 0.5,
-    maxRatio,
-    note:
-      `${samples} loads of each, the app's and the floor's in turn in two tabs of one profile ` +
-      '(after one load each, so files come from the cache and code may be compiled), ' +
-      timed,
-  });
-  const cold = await coldStarts(engine, appUrl, helloUrl);
-  const coldRow = ratioRow({
-    figure: `${name}: start, cold → first screen's title painted`,
-    app: cold.app,
-    floor: cold.hello,
-    at: 0.5,
-    maxRatio,
-    note:
-      `${samples} loads of each, the app's and the floor's in turn, each the first load of ` +
-      `${fresh[engine.name]}, as a phone app's launch; ${timed}`,
-  });
-  return [warmRow, coldRow];
+  const row = (kind: 'warm' | 'cold', times: StartTimes, how: string) =>
+    ratioRow({
+      figure: `${name}: start, ${kind} → first screen's title painted`,
+      app: times.app,
+      floor: times.hello,
+      at: 0.5,
+      maxRatio,
+      note: `${samples} loads of each, the app's and the floor's in turn${how}; ${timed}`,
+    });
+  const warm = row(
+    'warm',
+    await warmStarts(engine, appUrl, helloUrl),
+    ' in two tabs of one profile (after one load each, so files come from the cache and code ' +
+      'may be compiled)',
+  );
+  const cold = row(
+    'cold',
+    await coldStarts(engine, appUrl, helloUrl),
+    `, each the first load of ${fresh[engine.name]}, as a phone app's launch`,
+  );
+  return [warm, cold];
 }
