@@ -42,11 +42,18 @@ export function RequiredItemsDialog({
   const active = useIsActiveScreen();
   const shown = open && active;
 
+  // A close this component made itself has been told already; only the browser's own (Escape)
+  // is news. Its event comes in a task of its own, after a press that may have asked anew.
+  const closedHere = useRef(false);
+
   useEffect(() => {
     const dialog = ref.current;
     if (dialog === null) return;
     if (shown && !dialog.open) dialog.showModal();
-    if (!shown && dialog.open) dialog.close();
+    if (!shown && dialog.open) {
+      closedHere.current = true;
+      dialog.close();
+    }
   }, [shown]);
 
   return (
@@ -55,8 +62,10 @@ export function RequiredItemsDialog({
       className="required-dialog"
       aria-labelledby={titleId}
       onClose={(event) => {
-        // The close event comes in a task of its own: by then a press may have opened it again.
-        if (!event.currentTarget.open) onClose();
+        const told = closedHere.current;
+        closedHere.current = false;
+        // By the time the event comes, a press may have opened it again.
+        if (!told && !event.currentTarget.open) onClose();
       }}
       onKeyDown={keepFocusInside}
       onClick={(event) => {

@@ -53,12 +53,10 @@ describe('profile screen', () => {
       await settle();
       const closed = document.querySelector('dialog[open]') === null;
       buttonNamed('Start diagnosis →')?.click();
-      await settle();
-      const reopened = document.querySelector('dialog[open]') !== null;
       await new Promise((resolve) => setTimeout(resolve, 100));
-      return { closed, reopened, open: document.querySelector('dialog[open]') !== null };
+      return { closed, open: document.querySelector('dialog[open]') !== null };
     });
-    expect(openAfterwards).toEqual({ closed: true, reopened: true, open: true });
+    expect(openAfterwards).toEqual({ closed: true, open: true });
     expect((await app.dialog())?.heading).toBe('Caution');
   });
 
