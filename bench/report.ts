@@ -82,13 +82,7 @@ export function table(rows: readonly Row[]): string {
 /** A display frame at 60 Hz: what a user can tell apart. */
 export const frameMs = 16.7;
 
-export interface FrameBudget {
-  readonly figure: string;
-  readonly app: readonly number[];
-  readonly floor: readonly number[];
-  readonly at: number;
-  readonly note: string;
-}
+export type FrameBudget = Omit<RatioBudget, 'maxRatio' | 'maxMs'>;
 
 /** A latency within one frame of its floor at a percentile; the ratio shown beside it. */
 export function withinFrameRow(budget: FrameBudget): Row {
