@@ -42,19 +42,19 @@ export function RequiredItemsDialog({
   const active = useIsActiveScreen();
   const shown = open && active;
 
-  // A close this component made itself has been told already; only the browser's own (Escape)
-  // is news. Its event comes in a task of its own, after a press that may have asked anew.
-  const closedHere = useRef(false);
+  // A close asked for by `open` is known already; only the others (Escape, a screen coming on
+  // top) are news. Its event comes in a task of its own, after a press that may have asked anew.
+  const closedAsAsked = useRef(false);
 
   useEffect(() => {
     const dialog = ref.current;
     if (dialog === null) return;
     if (shown && !dialog.open) dialog.showModal();
     if (!shown && dialog.open) {
-      closedHere.current = true;
+      closedAsAsked.current = !open;
       dialog.close();
     }
-  }, [shown]);
+  }, [shown, open]);
 
   return (
     <dialog
@@ -62,8 +62,8 @@ export function RequiredItemsDialog({
       className="required-dialog"
       aria-labelledby={titleId}
       onClose={(event) => {
-        const told = closedHere.current;
-        closedHere.current = false;
+        const told = closedAsAsked.current;
+        closedAsAsked.current = false;
         // By the time the event comes, a press may have opened it again.
         if (!told && !event.currentTarget.open) onClose();
       }}
