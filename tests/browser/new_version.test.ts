@@ -105,11 +105,15 @@ describe('a new version deployed while a run is under way', () => {
     await workerInControl(app);
     await startRun(app);
     await app.deploy(nextVersion);
+    // Gecko may check the old worker for an update while the run goes on (in a full run, not
+    // alone), asking for its runtime as the next start below does.
+    allowProblems(app, oldWorkerRuntime);
     await finishRun(app, { throughNotice: false });
     expect(await resultTexts(app)).toEqual(expected);
     await app.press('Finished');
     await expect.poll(() => app.title()).toBe(oldTitle);
-    expect((await app.report()).problems).toEqual([]);
+    const { problems } = await app.report();
+    expect(problems.filter((problem) => !oldWorkerRuntime.test(problem))).toEqual([]);
 
     // The next start fetches the new version's worker, which waits while a tab uses the old.
     const again = await reopenApp(app, { serviceWorkers: 'allow' });
