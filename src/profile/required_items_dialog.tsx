@@ -42,8 +42,8 @@ export function RequiredItemsDialog({
   const active = useIsActiveScreen();
   const shown = open && active;
 
-  // A close asked for by `open` is known already; only the others (Escape, a screen coming on
-  // top) are news. Its event comes in a task of its own, after a press that may have asked anew.
+  // A close asked for by `open` is known already; only the others (a screen coming on top, or
+  // Escape where the browser would not let it be held) are news. Its event comes in a task of its own, after a press that may have asked anew.
   const closedAsAsked = useRef(false);
 
   useEffect(() => {
@@ -66,6 +66,12 @@ export function RequiredItemsDialog({
         closedAsAsked.current = false;
         // By the time the event comes, a press may have opened it again.
         if (!told && !event.currentTarget.open) onClose();
+      }}
+      onCancel={(event) => {
+        // Escape closes it through `open`, as every other way does, so that no close event
+        // still on its way can undo a press that asks for it again.
+        event.preventDefault();
+        onClose();
       }}
       onKeyDown={keepFocusInside}
       onClick={(event) => {

@@ -60,6 +60,25 @@ describe('profile screen', () => {
     expect((await app.dialog())?.heading).toBe('Caution');
   });
 
+  it('reopens the dialog on Start pressed right after Escape closed it', async () => {
+    const app = await openApp({ languages: ['en-US'] });
+    await app.press('Start diagnosis →');
+    await expect.poll(() => app.dialog()).not.toBeNull();
+    // Escape, then Start in the same task, before the close that Escape asked for is announced.
+    const open = await app.evaluate(async () => {
+      const dialog = document.querySelector('dialog[open]');
+      if (!(dialog instanceof HTMLDialogElement) || !('requestClose' in dialog))
+        return 'no requestClose';
+      dialog.requestClose();
+      [...document.querySelectorAll('button')]
+        .find((button) => button.textContent === 'Start diagnosis →')
+        ?.click();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return document.querySelector('dialog[open]') !== null;
+    });
+    expect(open).toBe(true);
+  });
+
   it('writes all four profile keys on every change and starts once the three lists are filled', async () => {
     const app = await openApp({ languages: ['en-GB'] });
     await app.select('Gender (required)', 'female');
